@@ -1,0 +1,19 @@
+import { test as base, expect } from '@playwright/test';
+import path from 'node:path';
+import { startService } from '../../service/server.ts';
+
+type ServiceHandle = Awaited<ReturnType<typeof startService>>;
+
+/** Every test gets its own stand-in service on a free port, serving the built app. */
+export const test = base.extend<{ service: ServiceHandle }>({
+  service: async ({}, use) => {
+    const service = await startService(0, { staticDir: path.resolve('dist') });
+    await use(service);
+    await service.close();
+  },
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+});
+
+export { expect };

@@ -1,0 +1,154 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { apiRoutes } from './api/index.ts';
+import { ControlState, type ScriptedReply } from './control.ts';
+import { loadSeed, type ServiceData } from './data.ts';
+import { decode, encode, isObject, type Json } from './json.ts';
+import { findStaticFile } from './static_files.ts';
+
+export interface ServiceOptions {
+  /** Folder of the built app to serve beside the API (the browser tests use dist/). */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export interface StandInService {
+  app: FastifyInstance;
+  control: ControlState;
+  /** The service's data, as seeded and as the app's commands changed it. */
+  data: () => ServiceData;
+}
+
+const apiPrefix = '/api_ver3/';
+
+export function createService(options: ServiceOptions = {}): StandInService {
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const control = new ControlState();
+  let data = loadSeed();
+
+  // The app sends "Content-type: application/json" on every request, bodies or not.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (path.startsWith('/__control/')) return;
+    control.received.push({
+      method: request.method,
+      path,
+      query: request.url.slice(path.length + 1),
+      headers: request.headers,
+      body: typeof request.body === 'string' ? request.body : '',
+    });
+    const scripted = control.take(path);
+    if (scripted) await answerScripted(reply, scripted);
+  });
+
+  registerControl(app, control, () => {
+    data = loadSeed();
+    control.reset();
+  });
+
+  app.get('/__platform/remote-config', async (request) => {
+    const seeded = isObject(data.remote_config) ? data.remote_config : {};
+    const values: Record<string, string> = {};
+    for (const [key, value] of Object.entries(seeded)) if (typeof value === 'string') values[key] = value;
+    return { api_base_url: `${origin(request)}/api_ver3`, ...values, ...control.remoteConfig };
+  });
+
+  app.all(`${apiPrefix}*`, async (request, reply) => {
+    const name = (request.url.split('?')[0] ?? '').slice(apiPrefix.length);
+    const handler = apiRoutes[name];
+    if (!handler) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
+    const result = handler({ body: bodyJson(request), query: request.query as Record<string, string>, data });
+    const body = result.body;
+    reply.code(result.status ?? 200);
+    if (typeof body === 'string' && result.contentType !== undefined)
+      return reply.type(result.contentType).send(body);
+    return reply.type(result.contentType ?? 'application/json; charset=utf-8').send(encode(body));
+  });
+
+  if (options.staticDir) {
+    const root = options.staticDir;
+    app.get('/*', async (request, reply) => {
+      const file = await findStaticFile(root, request.url);
+      if (!file) return reply.code(404).send('Not Found');
+      return reply.type(file.contentType).send(file.body);
+    });
+  }
+
+  return { app, control, data: () => data };
+}
+
+function bodyJson(request: FastifyRequest): Json {
+  const text = typeof request.body === 'string' ? request.body.trim() : '';
+  if (text === '') return null;
+  try {
+    return decode(text);
+  } catch {
+    return text;
+  }
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
+}
+
+async function answerScripted(reply: FastifyReply, scripted: ScriptedReply): Promise<void> {
+  if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+  const raw = reply.raw;
+  reply.hijack();
+  if (scripted.drop) {
+    raw.socket?.destroy();
+    return;
+  }
+  raw.writeHead(scripted.status ?? 200, { 'content-type': scripted.contentType ?? 'application/json' });
+  if (scripted.stallAfterHeaders) {
+    raw.flushHeaders();
+    if (scripted.body) raw.write(scripted.body);
+    return; // the socket stays open until the client gives up or the service closes
+  }
+  raw.end(scripted.body ?? '');
+}
+
+function registerControl(app: FastifyInstance, control: ControlState, resetSeed: () => void): void {
+  // The control API only answers on the loopback interface.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__control/')) return;
+    const address = request.socket.remoteAddress ?? '';
+    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) await reply.code(403).send('forbidden');
+  });
+  const readBody = (request: FastifyRequest): Record<string, unknown> => {
+    const text = typeof request.body === 'string' && request.body !== '' ? request.body : '{}';
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+  };
+  app.post('/__control/reset', async () => {
+    resetSeed();
+    return { ok: true };
+  });
+  app.post('/__control/next-reply', async (request) => {
+    const body = readBody(request);
+    if (typeof body.path !== 'string') throw new Error('path is required');
+    control.script(body as unknown as ScriptedReply);
+    return { ok: true };
+  });
+  app.post('/__control/remote-config', async (request) => {
+    const body = readBody(request);
+    for (const [key, value] of Object.entries(body))
+      if (typeof value === 'string') control.remoteConfig[key] = value;
+    return { ok: true };
+  });
+  app.get('/__control/requests', async () => control.received);
+}
+
+/** Starts the service on 127.0.0.1; port 0 picks a free one. */
+export async function startService(
+  port = 0,
+  options: ServiceOptions = {},
+): Promise<StandInService & { url: string; close: () => Promise<void> }> {
+  const service = createService(options);
+  await service.app.listen({ host: '127.0.0.1', port });
+  const address = service.app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return { ...service, url: `http://127.0.0.1:${actualPort}`, close: () => service.app.close() };
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, JsonNumber, realText } from './json_value.ts';
+
+describe('json numbers keep their kind', () => {
+  it.each([
+    ['250', '250', true],
+    ['250.0', '250.0', false],
+    ['500.5', '500.5', false],
+    ['-0.0', '-0.0', false],
+    ['1e3', '1000.0', false],
+    ['1.5e-7', '1.5e-7', false],
+    ['12345678901234567890', '12345678901234567890', true],
+    ['0.1', '0.1', false],
+  ])('%s reads as %s', (text, shown, isInteger) => {
+    const n = decodeJson(text) as JsonNumber;
+    expect(n).toBeInstanceOf(JsonNumber);
+    expect(n.isInteger).toBe(isInteger);
+    expect(n.toString()).toBe(shown);
+  });
+
+  it('writes numbers back as they came', () => {
+    const text = '{"a":250,"b":250.0,"c":[1,2.5],"d":"x","e":null,"f":true}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('shows reals the short way', () => {
+    expect(realText(0)).toBe('0.0');
+    expect(realText(28.6139)).toBe('28.6139');
+    expect(realText(1e21)).toBe('1e+21');
+  });
+});
