@@ -1,0 +1,36 @@
+import { createStore } from 'zustand/vanilla';
+import { useStore } from 'zustand';
+import { LocalStrings } from './local_strings.ts';
+
+/** The current locale: a language code with or without a country ("en", "hi", "en_US", "hi_IN"). */
+export interface Locale {
+  language: string;
+  country?: string;
+}
+
+export const englishUS: Locale = { language: 'en', country: 'US' };
+export const hindiIndia: Locale = { language: 'hi', country: 'IN' };
+
+export const localeStore = createStore<{ locale: Locale }>(() => ({ locale: englishUS }));
+
+export function updateLocale(locale: Locale): void {
+  localeStore.setState({ locale });
+}
+
+/** The text to show for an English key in a locale: its own table, then its language's table, then the key. */
+export function translate(key: string, locale: Locale = localeStore.getState().locale): string {
+  const tables = LocalStrings.keys;
+  const exact = locale.country ? tables[`${locale.language}_${locale.country}`] : undefined;
+  if (exact && key in exact) return exact[key]!;
+  const prefix = `${locale.language}_`;
+  for (const [name, table] of Object.entries(tables)) {
+    if (name.startsWith(prefix) && key in table) return table[key]!;
+  }
+  return key;
+}
+
+/** The lookup for screens: redraws the caller when the language changes. */
+export function useTranslate(): (key: string) => string {
+  const locale = useStore(localeStore, (s) => s.locale);
+  return (key) => translate(key, locale);
+}
