@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson } from './json_value.ts';
+import { maskJson, maskSecrets } from './log_masking.ts';
+
+describe('maskSecrets', () => {
+  it.each([
+    ['{"password":"a\\"b,c","x":1}', '{"password":"***","x":1}'],
+    [
+      '{"old_password" : 1234, "api_access_token":null}',
+      '{"old_password" : "***", "api_access_token":"***"}',
+    ],
+    [
+      '/report.php?user_id=7&api_access_token=abc&page=1',
+      '/report.php?user_id=7&api_access_token=***&page=1',
+    ],
+    ['https://h/x?password=p#top', 'https://h/x?password=***#top'],
+    ['password=p&old_password=q', 'password=***&old_password=***'],
+    ['{"new_password":"keep","password_hint":"keep"}', '{"new_password":"keep","password_hint":"keep"}'],
+    ['user_password=keep&mypassword=keep', 'user_password=keep&mypassword=keep'],
+  ])('%s', (text, masked) => {
+    expect(maskSecrets(text)).toBe(masked);
+  });
+});
+
+describe('maskJson', () => {
+  it('masks secret keys at any depth, whatever their value, and leaves the rest as it was', () => {
+    const value = decodeJson(
+      '{"id":250.0,"password":{"a":1},"list":[{"api_access_token":"t"}],"note":"old_password=x","n":null}',
+    );
+    expect(encodeJson(maskJson(value))).toBe(
+      '{"id":250.0,"password":"***","list":[{"api_access_token":"***"}],"note":"old_password=***","n":null}',
+    );
+  });
+});
