@@ -6,6 +6,8 @@ export interface ScriptedReply {
   contentType?: string;
   /** Body text sent as it is. */
   body?: string;
+  /** Body bytes in base64, sent in place of `body` (e.g. text that is not valid UTF-8). */
+  bodyBase64?: string;
   /** Wait before anything is sent. */
   delayMs?: number;
   /** Close the connection without a reply. */

@@ -102,12 +102,14 @@ async function answerScripted(reply: FastifyReply, scripted: ScriptedReply): Pro
     return;
   }
   raw.writeHead(scripted.status ?? 200, { 'content-type': scripted.contentType ?? 'application/json' });
+  const body =
+    scripted.bodyBase64 !== undefined ? Buffer.from(scripted.bodyBase64, 'base64') : (scripted.body ?? '');
   if (scripted.stallAfterHeaders) {
     raw.flushHeaders();
-    if (scripted.body) raw.write(scripted.body);
+    if (body.length > 0) raw.write(body);
     return; // the socket stays open until the client gives up or the service closes
   }
-  raw.end(scripted.body ?? '');
+  raw.end(body);
 }
 
 function registerControl(app: FastifyInstance, control: ControlState, resetSeed: () => void): void {
