@@ -176,10 +176,10 @@ describe('what a request sends', () => {
 });
 
 describe('failures without a reply', () => {
-  const quick = () => new HttpClient({ ...client.options, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  const quick = () => new HttpClient({ ...client.options, connectTimeoutMs: 1_000, receiveTimeoutMs: 1_000 });
 
   it.each<[string, Omit<ScriptedReply, 'path'>, string]>([
-    ['no headers come', { delayMs: 3_000 }, 'Connection timeout, please try again.'],
+    ['no headers come', { delayMs: 4_000 }, 'Connection timeout, please try again.'],
     ['headers come, then no data', { stallAfterHeaders: true }, 'Receive timeout, please try again.'],
     [
       'part of the body comes, then no more',
