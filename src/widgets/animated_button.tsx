@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { w } from '../platform/screen_scale.ts';
+import { buttonLabelStyle, customButton, sideMargins } from './custom_button.tsx';
+import { pillRadius } from './shared_look.ts';
+import { sweepGradient, sweepStops, sweepValue } from './sweep.ts';
+
+export interface AnimatedButtonProps {
+  label: string;
+  withMargin: boolean;
+}
+
+/** `customButton` with a light band sweeping across it and back, the label drawn again on top. */
+export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
+  const sweep = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    const start = performance.now();
+    let frame = requestAnimationFrame(function paint(now: number) {
+      if (sweep.current)
+        sweep.current.style.backgroundImage = sweepGradient(sweepStops(sweepValue(now - start)));
+      frame = requestAnimationFrame(paint);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const cover = { position: 'absolute', inset: 0, borderRadius: w(pillRadius) } as const;
+  return (
+    <span
+      data-widget="animated-button"
+      style={{ position: 'relative', display: 'block', ...sideMargins(withMargin) }}
+    >
+      <span aria-hidden="true" style={{ display: 'block' }}>
+        {customButton(label, false)}
+      </span>
+      {/* Covers the whole pill, frame included, as a source-atop paint would. */}
+      <span
+        ref={sweep}
+        data-testid="button-sweep"
+        style={{ ...cover, backgroundImage: sweepGradient(sweepStops(0)) }}
+      />
+      <span
+        style={{
+          ...cover,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        <span style={buttonLabelStyle}>{label}</span>
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { assetUrl } from './asset_url.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { amberGradient, appColors, borderGradient, pillRadius } from './shared_look.ts';
+
+// The buttons draw only: a screen wraps them in its own tap area. They are made of spans so that
+// the tap area may be a <button>.
+
+/** The amber pill: gradient fill inside a 1-unit gradient frame. */
+export const amberPill: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  borderRadius: w(pillRadius),
+  border: `${w(1)} solid transparent`,
+  background: `${amberGradient} padding-box, ${borderGradient} border-box`,
+};
+
+export const buttonLabelStyle: CSSProperties = CustomTextStyles.getStyle(600, appColors.nearBlack, 16);
+
+/** The side margins of the full-width buttons: 20 units each, or none. */
+export function sideMargins(withMargin: boolean): CSSProperties {
+  const side = withMargin ? w(20) : 0;
+  return { marginLeft: side, marginRight: side };
+}
+
+/** Full width, 45 units high; with margin 20 units off each side. */
+export function customButton(label: string, withMargin: boolean): ReactElement {
+  return (
+    <span
+      data-widget="custom-button"
+      style={{ ...amberPill, height: h(45), ...sideMargins(withMargin), textAlign: 'center' }}
+    >
+      <span style={buttonLabelStyle}>{label}</span>
+    </span>
+  );
+}
+
+function playPill(label: string, width: number, image: string): ReactElement {
+  return (
+    <span style={{ ...amberPill, display: 'inline-flex', width: w(width), height: h(30), gap: w(5) }}>
+      <span style={CustomTextStyles.getStyle(600, appColors.nearBlack, 12)}>{label}</span>
+      <img src={assetUrl(image)} alt="" style={{ width: w(15), height: w(15) }} />
+    </span>
+  );
+}
+
+/** "Play Game" of the main market card. */
+export function customPlayButton(label: string): ReactElement {
+  return playPill(label, 121, 'assets/images/game-play.webp');
+}
+
+/** "Play Game" of the starline card. */
+export function customStarlinePlayButton(label: string): ReactElement {
+  return playPill(label, 122, 'assets/images/ai-game.webp');
+}
