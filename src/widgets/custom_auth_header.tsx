@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { assetUrl } from './asset_url.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors, borderGradient } from './shared_look.ts';
+
+/** The amber block above the login and sign-up forms, with the title over a faint picture. */
+export function customAuthHeader(title: string): ReactElement {
+  return (
+    <div
+      data-widget="auth-header"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: h(154),
+        overflow: 'hidden',
+        background: borderGradient,
+        borderBottomLeftRadius: w(30),
+        borderBottomRightRadius: w(30),
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/auth-header.webp')}
+        alt=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          opacity: 0.06,
+        }}
+      />
+      <h1
+        style={{
+          ...CustomTextStyles.getStyle(600, appColors.dark, 18),
+          position: 'absolute',
+          top: h(60),
+          left: w(60),
+          right: w(60),
+          margin: 0,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </h1>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors, boxRadius } from './shared_look.ts';
+import './widgets.css';
+
+export interface CustomDropDownProps {
+  value: string;
+  /** Shown as written; each entry's value is its text. */
+  items: readonly string[];
+  onChanged: (value: string) => void;
+}
+
+/** A cream box holding a list to choose from (the Open / Close session picker). */
+export function customDropDown({ value, items, onChanged }: CustomDropDownProps): ReactElement {
+  const textStyle = CustomTextStyles.getStyle(600, appColors.grey444, 12);
+  return (
+    <span
+      data-widget="drop-down"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        height: h(45),
+        background: appColors.cream,
+        border: `${w(1)} solid ${appColors.creamBorder}`,
+        borderRadius: w(boxRadius),
+      }}
+    >
+      <select
+        className="custom-drop-down"
+        value={value}
+        onChange={(event) => onChanged(event.target.value)}
+        style={{
+          ...textStyle,
+          width: '100%',
+          height: '100%',
+          padding: `0 ${w(32)} 0 ${w(12)}`,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontFamily: 'inherit',
+          appearance: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        {items.map((item) => (
+          <option key={item} value={item}>
+            {item}
+          </option>
+        ))}
+      </select>
+      <svg
+        aria-hidden="true"
+        viewBox="0 0 24 24"
+        style={{ position: 'absolute', right: w(8), width: w(20), height: w(20), pointerEvents: 'none' }}
+      >
+        <path d="M7 10l5 5 5-5z" fill={appColors.grey444} />
+      </svg>
+    </span>
+  );
+}

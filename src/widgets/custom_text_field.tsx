@@ -1,0 +1,147 @@
+import { useId, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { h, sp, w } from '../platform/screen_scale.ts';
+import { assetUrl } from './asset_url.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors, boxRadius } from './shared_look.ts';
+import type { TextFieldController } from './text_field_controller.ts';
+import './widgets.css';
+
+export type KeyboardType = 'text' | 'name' | 'number' | 'phone' | 'email';
+
+/** What the keyboard's action key does: move to the next field, or close the keyboard. */
+export type FieldAction = 'next' | 'done';
+
+const keyboards: Record<KeyboardType, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' }> = {
+  text: { type: 'text', inputMode: 'text' },
+  name: { type: 'text', inputMode: 'text' },
+  number: { type: 'text', inputMode: 'numeric' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  email: { type: 'email', inputMode: 'email' },
+};
+
+export interface CustomSimpleTextFieldProps {
+  hint: string;
+  controller: TextFieldController;
+  keyboardType?: KeyboardType;
+  action?: FieldAction;
+  /** False shows the text but never lets it be edited or focused. */
+  enabled?: boolean;
+}
+
+export interface CustomTextFieldProps extends Omit<CustomSimpleTextFieldProps, 'enabled'> {
+  /** Asset path of the leading picture, e.g. "assets/images/user.webp". */
+  icon: string;
+  /** Hides the text as typed (password inputs); the field itself never does. */
+  obscure?: boolean;
+  /** Drawn at the end of the row, e.g. a password's eye. */
+  trailing?: ReactNode;
+}
+
+interface FieldBoxProps extends CustomSimpleTextFieldProps {
+  icon?: string;
+  obscure?: boolean;
+  trailing?: ReactNode;
+}
+
+function moveOn(event: KeyboardEvent<HTMLInputElement>, action: FieldAction) {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  const input = event.currentTarget;
+  if (action === 'next') {
+    const scope = input.form ?? input.ownerDocument;
+    const fields = Array.from(
+      scope.querySelectorAll<HTMLElement>(
+        'input:not([disabled]), textarea:not([disabled]), select:not([disabled])',
+      ),
+    );
+    const next = fields[fields.indexOf(input) + 1];
+    if (next) return next.focus();
+  }
+  input.blur();
+}
+
+function FieldBox({
+  hint,
+  controller,
+  keyboardType = 'text',
+  action = 'next',
+  enabled = true,
+  icon,
+  obscure = false,
+  trailing,
+}: FieldBoxProps) {
+  const errorId = useId();
+  const keyboard = keyboards[keyboardType];
+  const error = controller.error ?? null;
+  return (
+    <div data-widget="text-field">
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          boxSizing: 'border-box',
+          height: h(44),
+          padding: `0 ${w(12)}`,
+          background: '#FFFFFFC9',
+          border: `${w(1)} solid ${appColors.creamBorder}`,
+          borderRadius: w(boxRadius),
+        }}
+      >
+        {icon && <img src={assetUrl(icon)} alt="" style={{ width: w(20), height: w(20), flex: 'none' }} />}
+        <input
+          ref={controller.focusRef}
+          className="custom-field-input"
+          type={obscure ? 'password' : keyboard.type}
+          inputMode={keyboard.inputMode}
+          autoCapitalize={keyboardType === 'name' ? 'words' : 'off'}
+          enterKeyHint={action}
+          placeholder={hint}
+          value={controller.value}
+          disabled={!enabled}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? errorId : undefined}
+          onChange={(event) => controller.onChange(event.target.value)}
+          onKeyDown={(event) => moveOn(event, action)}
+          style={{
+            ...CustomTextStyles.getStyle(500, appColors.dark, 14),
+            flex: 1,
+            minWidth: 0,
+            height: '100%',
+            padding: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontFamily: 'inherit',
+            WebkitTextFillColor: appColors.dark,
+            opacity: 1,
+          }}
+        />
+        {trailing}
+      </label>
+      {error !== null && (
+        <div
+          id={errorId}
+          style={{
+            ...CustomTextStyles.getStyle(500, appColors.error, 12),
+            marginTop: h(4),
+            paddingLeft: w(4),
+            lineHeight: sp(16),
+          }}
+        >
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The white rounded input with a leading picture; its error text, when set, in red under it. */
+export function customTextField(props: CustomTextFieldProps): ReactElement {
+  return <FieldBox {...props} />;
+}
+
+/** The same input without the picture; with enabled false its text is shown but locked. */
+export function customSimpleTextField(props: CustomSimpleTextFieldProps): ReactElement {
+  return <FieldBox {...props} />;
+}

@@ -1,0 +1,31 @@
+import { w } from '../platform/screen_scale.ts';
+import { assetUrl } from './asset_url.ts';
+import './widgets.css';
+
+export interface ImageAnimationProps {
+  /** E.g. "assets/images/profile-vector.webp". */
+  assetPath: string;
+  /** Optional size in design units; otherwise the picture's own, kept within its space. */
+  width?: number;
+  height?: number;
+}
+
+/** A picture fading in over 3 s and out over 3 s, without end, from fully transparent. */
+export function ImageAnimation({ assetPath, width, height }: ImageAnimationProps) {
+  return (
+    <img
+      src={assetUrl(assetPath)}
+      alt=""
+      data-widget="image-animation"
+      style={{
+        width: width === undefined ? undefined : w(width),
+        height: height === undefined ? undefined : w(height),
+        maxWidth: '100%',
+        maxHeight: '100%',
+        objectFit: 'contain',
+        opacity: 0,
+        animation: 'image-fade 3s ease-in-out infinite alternate',
+      }}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import { useRef, useState, type RefObject } from 'react';
+
+/** What a field needs from its screen: the text, where typing goes, the error under it, its focus. */
+export interface TextFieldController {
+  value: string;
+  onChange: (value: string) => void;
+  /** Shown in red under the field while set. */
+  error?: string | null;
+  focusRef?: RefObject<HTMLInputElement | null>;
+}
+
+/** The form's check of one field: an error text, or null when the text passes. */
+export type FieldValidator = (value: string) => string | null;
+
+export interface TextFieldState extends TextFieldController {
+  error: string | null;
+  focusRef: RefObject<HTMLInputElement | null>;
+  setError: (error: string | null) => void;
+  /** Runs the validator (if any), shows its answer and tells whether the text passed. */
+  validate: () => boolean;
+  focus: () => void;
+  clear: () => void;
+}
+
+export interface TextFieldOptions {
+  initial?: string;
+  validator?: FieldValidator;
+  /** Rewrites typed and pasted text before it is kept, e.g. `digitsOnly`. */
+  filter?: (value: string) => string;
+}
+
+/** A screen-owned field: its text, error and focus live as long as the screen. */
+export function useTextField({ initial = '', validator, filter }: TextFieldOptions = {}): TextFieldState {
+  const [value, setValue] = useState(initial);
+  const [error, setError] = useState<string | null>(null);
+  const focusRef = useRef<HTMLInputElement | null>(null);
+  return {
+    value,
+    onChange: (next) => setValue(filter ? filter(next) : next),
+    error,
+    focusRef,
+    setError,
+    validate: () => {
+      const found = validator ? validator(value) : null;
+      setError(found);
+      return found === null;
+    },
+    focus: () => focusRef.current?.focus(),
+    clear: () => {
+      setValue('');
+      setError(null);
+    },
+  };
+}
+
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
