@@ -17,16 +17,18 @@ export function updateLocale(locale: Locale): void {
   localeStore.setState({ locale });
 }
 
-/** The text to show for an English key in a locale: its own table, then its language's table, then the key. */
+// Own properties only: a key or locale such as "constructor" must not reach Object.prototype.
+function ownEntry<T>(record: Readonly<Record<string, T>> | undefined, name: string): T | undefined {
+  return record && Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
+/** The text to show for an English key in a locale: its own table, then its language's first table, then the key. */
 export function translate(key: string, locale: Locale = localeStore.getState().locale): string {
   const tables = LocalStrings.keys;
-  const exact = locale.country ? tables[`${locale.language}_${locale.country}`] : undefined;
-  if (exact && key in exact) return exact[key]!;
+  const exact = locale.country ? ownEntry(tables, `${locale.language}_${locale.country}`) : undefined;
   const prefix = `${locale.language}_`;
-  for (const [name, table] of Object.entries(tables)) {
-    if (name.startsWith(prefix) && key in table) return table[key]!;
-  }
-  return key;
+  const sameLanguage = Object.entries(tables).find(([name]) => name.startsWith(prefix))?.[1];
+  return ownEntry(exact, key) ?? ownEntry(sameLanguage, key) ?? key;
 }
 
 /** The lookup for screens: redraws the caller when the language changes. */
