@@ -1,8 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerDemoRoutes } from './api/demo_routes.ts';
 import { apiRoutes } from './api/index.ts';
+import { requestJson, sendReply } from './api/http.ts';
 import { ControlState, type ScriptedReply } from './control.ts';
 import { loadSeed, type ServiceData } from './data.ts';
-import { decode, encode, isObject, type Json } from './json.ts';
+import { isObject } from './json.ts';
 import { findStaticFile } from './static_files.ts';
 
 export interface ServiceOptions {
@@ -59,13 +61,11 @@ export function createService(options: ServiceOptions = {}): StandInService {
     const name = (request.url.split('?')[0] ?? '').slice(apiPrefix.length);
     const handler = apiRoutes[name];
     if (!handler) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
-    const result = handler({ body: bodyJson(request), query: request.query as Record<string, string>, data });
-    const body = result.body;
-    reply.code(result.status ?? 200);
-    if (typeof body === 'string' && result.contentType !== undefined)
-      return reply.type(result.contentType).send(body);
-    return reply.type(result.contentType ?? 'application/json; charset=utf-8').send(encode(body));
+    const query = request.query as Record<string, string>;
+    return sendReply(reply, handler({ body: requestJson(request), query, data, origin: origin(request) }));
   });
+
+  registerDemoRoutes(app, () => data);
 
   if (options.staticDir) {
     const root = options.staticDir;
@@ -77,16 +77,6 @@ export function createService(options: ServiceOptions = {}): StandInService {
   }
 
   return { app, control, data: () => data };
-}
-
-function bodyJson(request: FastifyRequest): Json {
-  const text = typeof request.body === 'string' ? request.body.trim() : '';
-  if (text === '') return null;
-  try {
-    return decode(text);
-  } catch {
-    return text;
-  }
 }
 
 function origin(request: FastifyRequest): string {

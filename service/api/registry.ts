@@ -7,6 +7,8 @@ export interface ApiRequest {
   /** Query keys of the address, as sent. */
   query: Record<string, string>;
   data: ServiceData;
+  /** Scheme, host and port the app reached the service at, for the absolute addresses the replies name. */
+  origin: string;
 }
 
 export interface ApiReply {

@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { isObject } from '../json.ts';
+import type { ServiceData } from '../data.ts';
+import { textOf } from './fields.ts';
+import { infoPage, paymentPage } from './payment_page.ts';
+import { requestJson, sendReply } from './http.ts';
+import { completePayment, upiIntent } from './wallet.ts';
+
+const gateways = new Set(['1', '2']);
+
+type GatewayParams = { Params: { gateway: string } };
+const gatewayOf = (request: FastifyRequest<GatewayParams>): string | undefined =>
+  gateways.has(request.params.gateway) ? request.params.gateway : undefined;
+
+/** Seeded replies a test may change while the service runs (maintenance, a newer version, payments off). */
+const overridable = new Map<string, 'version' | 'addFunds'>([
+  ['version', 'version'],
+  ['add_funds', 'addFunds'],
+]);
+
+/**
+ * What the add-points and version replies point at (payment pages, UPI-intent addresses, info
+ * pages), the local Google account chooser's accounts, and the seed override of the control API.
+ */
+export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData): void {
+  app.get<GatewayParams & { Querystring: Record<string, string> }>(
+    '/demo/pay/:gateway',
+    async (request, reply) => {
+      const gateway = gatewayOf(request);
+      if (!gateway) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
+      const name = textOf(
+        data().addFunds[gateway === '2' ? 'qx_payment_gateway_name_2' : 'qx_payment_gateway_name'],
+      );
+      const html = paymentPage({
+        gatewayName: name ?? 'Payment page',
+        completePath: `/demo/pay/${gateway}/complete`,
+        sentinel: data().paymentSentinel,
+        query: request.query,
+      });
+      return reply.type('text/html; charset=utf-8').send(html);
+    },
+  );
+  app.post<GatewayParams>('/demo/pay/:gateway/complete', async (request, reply) => {
+    const gateway = gatewayOf(request);
+    if (!gateway) return reply.code(404).send({ msg: 'Not Found' });
+    return sendReply(reply, completePayment(requestJson(request), data(), gateway));
+  });
+  app.post<GatewayParams>('/demo/upi-intent/:gateway', async (request, reply) => {
+    const gateway = gatewayOf(request);
+    if (!gateway) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
+    return sendReply(reply, upiIntent(requestJson(request), data(), gateway));
+  });
+  app.get<{ Params: { name: string } }>('/demo/page/:name', async (request, reply) => {
+    const info = data().pages.get(request.params.name);
+    if (!info) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
+    return reply.type('text/html; charset=utf-8').send(infoPage(info.title, info.text));
+  });
+  app.get('/__platform/google-accounts', async (_request, reply) =>
+    sendReply(reply, { body: { accounts: data().googleAccounts } }),
+  );
+  app.post('/__control/seed-override', async (request, reply) => {
+    const body = requestJson(request);
+    if (!isObject(body)) return reply.code(400).send({ ok: false });
+    const changes = Object.entries(body);
+    const wrong = changes.find(([key, value]) => !overridable.has(key) || !isObject(value));
+    if (wrong) return reply.code(400).send({ ok: false, refused: wrong[0] });
+    const current = data();
+    for (const [key, value] of changes) {
+      const target = overridable.get(key);
+      if (target && isObject(value)) current[target] = { ...current[target], ...value };
+    }
+    return { ok: true };
+  });
+}

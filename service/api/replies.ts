@@ -1,0 +1,21 @@
+import { isObject, type Json } from '../json.ts';
+import type { ApiReply } from './registry.ts';
+
+export const reply = (body: Json): ApiReply => ({ body });
+
+/** The command replies: the app shows "msg" as it stands and tests it against its fixed texts. */
+export const message = (msg: string, accepted = false): ApiReply => ({ body: { status: accepted, msg } });
+
+/** A request whose access token does not belong to its user id. */
+export const unauthorized: ApiReply = { status: 401, body: { status: false, msg: 'Unauthorized access' } };
+
+export const badRequest = (msg: string): ApiReply => ({ status: 400, body: { status: false, msg } });
+
+/** Fills the service's own address into the links of a seeded reply. */
+export function withOrigin(value: Json, origin: string): Json {
+  if (typeof value === 'string') return value.replaceAll('{origin}', origin);
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+  if (isObject(value))
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOrigin(item, origin)]));
+  return value;
+}
