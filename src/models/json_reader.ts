@@ -107,7 +107,7 @@ export function list<M extends JsonWritable>(model: JsonReadable<M>): Field<read
 }
 
 /** Reads a record's keys in table order; missing keys and nulls leave fields absent, unknown keys are ignored. */
-export function readFields<F>(table: FieldTable<F>, json: JsonValue): Partial<F> {
+function readFields<F>(table: FieldTable<F>, json: JsonValue): Partial<F> {
   if (!isJsonObject(json)) throw new ModelTypeError([], 'object', jsonType(json));
   const fields: Partial<F> = {};
   for (const key in table) {
@@ -123,7 +123,7 @@ export function readFields<F>(table: FieldTable<F>, json: JsonValue): Partial<F>
 }
 
 /** Writes every key in table order: absent scalars as null, absent objects and lists left out. */
-export function writeFields<F>(table: FieldTable<F>, fields: Partial<F>): JsonObject {
+function writeFields<F>(table: FieldTable<F>, fields: Partial<F>): JsonObject {
   const json: JsonObject = {};
   for (const key in table) {
     const value = table[key].write(fields[key]);
