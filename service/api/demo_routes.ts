@@ -35,7 +35,8 @@ export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData
         gatewayName: name ?? 'Payment page',
         completePath: `/demo/pay/${gateway}/complete`,
         sentinel: data().paymentSentinel,
-        query: request.query,
+        // a repeated key arrives as a list; the page shows it as one text
+        query: Object.fromEntries(Object.entries(request.query).map(([key, value]) => [key, String(value)])),
       });
       return reply.type('text/html; charset=utf-8').send(html);
     },
