@@ -1,13 +1,28 @@
+import type { AuthPlatform } from './auth.ts';
+import type { CredentialStore } from './credential_store.ts';
+import type { CrashReporter } from './crash_reporting.ts';
 import { consoleDebugLog, type DebugLog } from './debug_log.ts';
+import type { KeyValueStore } from './key_value_store.ts';
+import type { AppLifecycle } from './lifecycle.ts';
+import type { Navigator } from './navigator.ts';
 import type { RemoteConfigPlatform } from './remote_config.ts';
+import type { OrientationLock, StatusBar } from './screen_chrome.ts';
 
 /** Every outside capability the app uses. Tests swap implementations here, nowhere else. */
 export interface Platform {
   log: DebugLog;
   remoteConfig: RemoteConfigPlatform;
+  navigator: Navigator;
+  keyValueStore: KeyValueStore;
+  credentialStore: CredentialStore;
+  crashReporter: CrashReporter;
+  auth: AuthPlatform;
+  lifecycle: AppLifecycle;
+  orientation: OrientationLock;
+  statusBar: StatusBar;
 }
 
-const unconfigured = (name: string) =>
+const unconfigured = <T>(name: string): T =>
   new Proxy(
     {},
     {
@@ -15,11 +30,19 @@ const unconfigured = (name: string) =>
         throw new Error(`platform ${name} is not set up`);
       },
     },
-  );
+  ) as T;
 
 let current: Platform = {
   log: consoleDebugLog,
-  remoteConfig: unconfigured('remoteConfig') as RemoteConfigPlatform,
+  remoteConfig: unconfigured('remoteConfig'),
+  navigator: unconfigured('navigator'),
+  keyValueStore: unconfigured('keyValueStore'),
+  credentialStore: unconfigured('credentialStore'),
+  crashReporter: unconfigured('crashReporter'),
+  auth: unconfigured('auth'),
+  lifecycle: unconfigured('lifecycle'),
+  orientation: unconfigured('orientation'),
+  statusBar: unconfigured('statusBar'),
 };
 
 export function platform(): Platform {

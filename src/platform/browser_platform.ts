@@ -1,0 +1,42 @@
+import { localAuth } from './auth.ts';
+import { WebCryptoCredentialStore } from './credential_store.ts';
+import { consoleCrashReporter } from './crash_reporting.ts';
+import { KeyValueStore, MemoryStorage, type StorageArea } from './key_value_store.ts';
+import { AppLifecycle, bindVisibility } from './lifecycle.ts';
+import { LocalRemoteConfig } from './local_remote_config.ts';
+import { Navigator } from './navigator.ts';
+import type { Platform } from './registry.ts';
+import { browserOrientationLock, webStatusBar } from './screen_chrome.ts';
+import { bindBrowserBack } from './system_back.ts';
+
+/** localStorage, or a page-long store where the browser refuses it (storage blocked). */
+function persistentStorage(view: Window): StorageArea {
+  try {
+    const storage = view.localStorage;
+    storage.getItem('ravelto.');
+    return storage;
+  } catch {
+    return new MemoryStorage();
+  }
+}
+
+/** The browser's capabilities with the local stand-ins for Firebase; the back button drives the navigator. */
+export function browserPlatform(view: Window, log: Platform['log']): Platform {
+  const storage = persistentStorage(view);
+  const navigator = new Navigator();
+  const lifecycle = new AppLifecycle();
+  bindVisibility(view.document, lifecycle);
+  bindBrowserBack(view, () => navigator.maybePop());
+  return {
+    log,
+    remoteConfig: new LocalRemoteConfig(storage),
+    navigator,
+    keyValueStore: new KeyValueStore(storage),
+    credentialStore: new WebCryptoCredentialStore(view.indexedDB, view.crypto.subtle, log),
+    crashReporter: consoleCrashReporter,
+    auth: localAuth,
+    lifecycle,
+    orientation: browserOrientationLock(view.screen),
+    statusBar: webStatusBar,
+  };
+}

@@ -1,0 +1,54 @@
+import type { AuthPlatform } from './auth.ts';
+import type { RemoteConfigPlatform } from './remote_config.ts';
+
+/** The deployment's Firebase project. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  messagingSenderId?: string;
+  storageBucket?: string;
+}
+
+export interface FirebaseServices {
+  remoteConfig: RemoteConfigPlatform;
+  auth: AuthPlatform;
+}
+
+/**
+ * Initialises the default Firebase app and its services. The SDK is loaded here, on demand, so a
+ * deployment without Firebase never downloads it.
+ */
+export async function connectFirebase(options: FirebaseOptions): Promise<FirebaseServices> {
+  const [{ initializeApp }, config, auth] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/remote-config'),
+    import('firebase/auth'),
+  ]);
+  const app = initializeApp(options);
+  const remote = config.getRemoteConfig(app);
+  return {
+    remoteConfig: {
+      setConfigSettings: async ({ fetchTimeoutMs, minimumFetchIntervalMs }) => {
+        remote.settings = {
+          fetchTimeoutMillis: fetchTimeoutMs,
+          minimumFetchIntervalMillis: minimumFetchIntervalMs,
+        };
+      },
+      fetchAndActivate: async () => {
+        try {
+          await config.fetchAndActivate(remote);
+        } finally {
+          // The values activated at an earlier start serve when this fetch fails.
+          await config.ensureInitialized(remote).catch(() => {});
+        }
+      },
+      getString: (key) => config.getString(remote, key),
+    },
+    auth: {
+      signOut: () => auth.signOut(auth.getAuth(app)),
+      // On the web a Google account signs in through Firebase itself: no separate session to end.
+      googleSignIn: () => ({ signOut: async () => {} }),
+    },
+  };
+}

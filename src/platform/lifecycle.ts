@@ -1,0 +1,27 @@
+export type LifecycleState = 'resumed' | 'paused';
+
+/** App lifecycle events: resumed when the app comes back to the foreground, paused when it leaves. */
+export class AppLifecycle {
+  private readonly listeners = new Set<(state: LifecycleState) => void>();
+
+  subscribe(listener: (state: LifecycleState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  emit(state: LifecycleState): void {
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+/** A page becoming visible is the app resuming; a hidden page is paused. */
+export function bindVisibility(document: Document, lifecycle: AppLifecycle): () => void {
+  const onChange = () => lifecycle.emit(document.visibilityState === 'visible' ? 'resumed' : 'paused');
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
+}
+
+/** Runs the callback once the next frame has been drawn. */
+export function afterNextFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}

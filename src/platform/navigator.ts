@@ -1,0 +1,207 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** The arguments map a route is pushed with: objects as they are, never serialised. */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+/** A named route and the screen it builds; the screen reads its arguments from the navigator. */
+export interface RoutePage {
+  name: string;
+  page: ComponentType;
+}
+
+export type ModalKind = 'dialog' | 'sheet' | 'drawer';
+
+export interface PageEntry {
+  readonly kind: 'page';
+  readonly id: number;
+  /** Undefined for a page pushed without a name (the in-app web page). */
+  readonly name: string | undefined;
+  readonly arguments: RouteArguments;
+  readonly render: (() => ReactNode) | undefined;
+}
+
+export interface ModalEntry {
+  readonly kind: 'modal';
+  readonly id: number;
+  readonly modal: ModalKind;
+  /** Whether a tap on the barrier beside it closes it. */
+  readonly dismissible: boolean;
+  readonly render: (close: (result?: unknown) => void) => ReactNode;
+}
+
+export type StackEntry = PageEntry | ModalEntry;
+
+/** Called on back; true lets the entry close, false keeps it (the handler did what back means there). */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface ModalOptions {
+  /** Default true: a tap on the barrier closes the modal. */
+  dismissible?: boolean;
+}
+
+/**
+ * The one navigation stack: named pages, unnamed pages and modal entries (dialogs, bottom sheets,
+ * the side menu), so back always closes the top entry first. Every push gives a promise of the
+ * result the entry closes with (undefined when it is closed without one or removed).
+ */
+export class Navigator {
+  private routes = new Map<string, ComponentType>();
+  private stack: readonly StackEntry[] = [];
+  private readonly completers = new Map<number, (result: unknown) => void>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  /** Installs the route table and, on a fresh navigator, opens the initial route. */
+  start(routes: readonly RoutePage[], initialRoute: string): void {
+    this.routes = new Map(routes.map((route) => [route.name, route.page]));
+    if (this.stack.length === 0) void this.pushNamed(initialRoute);
+  }
+
+  /** The stack, bottom first; a new array after every change. */
+  get entries(): readonly StackEntry[] {
+    return this.stack;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  pageFor(name: string): ComponentType | undefined {
+    return this.routes.get(name);
+  }
+
+  /** The top page (under any open modal). */
+  get currentRoute(): PageEntry | undefined {
+    return this.stack.findLast((entry) => entry.kind === 'page');
+  }
+
+  get currentArguments(): RouteArguments {
+    return this.currentRoute?.arguments ?? {};
+  }
+
+  pushNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    return this.open(this.stack.length, this.namedPage(name, args));
+  }
+
+  /** Replaces the top entry; the replaced one closes without a result. */
+  replaceNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    return this.open(Math.max(0, this.stack.length - 1), this.namedPage(name, args));
+  }
+
+  /** Replaces the whole stack: afterwards it holds this one page. */
+  replaceAllNamed(name: string, args?: RouteArguments): Promise<unknown> {
+    return this.open(0, this.namedPage(name, args));
+  }
+
+  /** A page without a route name (the in-app web page). */
+  pushPage(render: () => ReactNode): Promise<unknown> {
+    return this.open(this.stack.length, {
+      kind: 'page',
+      id: this.nextId++,
+      name: undefined,
+      arguments: {},
+      render,
+    });
+  }
+
+  showDialog(render: ModalEntry['render'], options?: ModalOptions): Promise<unknown> {
+    return this.showModal('dialog', render, options);
+  }
+
+  showBottomSheet(render: ModalEntry['render'], options?: ModalOptions): Promise<unknown> {
+    return this.showModal('sheet', render, options);
+  }
+
+  /** The side menu, from the end edge. */
+  openDrawer(render: ModalEntry['render'], options?: ModalOptions): Promise<unknown> {
+    return this.showModal('drawer', render, options);
+  }
+
+  /** Closes the top entry with the result; the last page stays. */
+  pop(result?: unknown): void {
+    const top = this.stack.at(-1);
+    if (top && this.stack.length > 1) this.close(top.id, result);
+  }
+
+  /**
+   * System back: the top entry's back handlers decide first, else the top entry closes. False when
+   * nothing was left to close, i.e. back leaves the app.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.stack.at(-1);
+    if (!top) return false;
+    for (const handler of [...(this.backHandlers.get(top.id) ?? [])].reverse()) {
+      if (!(await handler())) return true;
+    }
+    if (this.stack.at(-1) !== top) return true;
+    if (this.stack.length <= 1) return false;
+    this.close(top.id, undefined);
+    return true;
+  }
+
+  /** Closes one entry wherever it is in the stack (a modal's own close). */
+  close(entryId: number, result: unknown): void {
+    const closing = this.stack.filter((entry) => entry.id === entryId);
+    if (closing.length === 0) return;
+    this.update(
+      this.stack.filter((entry) => entry.id !== entryId),
+      closing,
+      result,
+    );
+  }
+
+  /** Registers a back handler of an entry; the latest registered is asked first. */
+  addBackHandler(entryId: number, handler: BackHandler): () => void {
+    const handlers = [...(this.backHandlers.get(entryId) ?? []), handler];
+    this.backHandlers.set(entryId, handlers);
+    return () => {
+      const left = (this.backHandlers.get(entryId) ?? []).filter((h) => h !== handler);
+      if (left.length > 0) this.backHandlers.set(entryId, left);
+      else this.backHandlers.delete(entryId);
+    };
+  }
+
+  private showModal(
+    modal: ModalKind,
+    render: ModalEntry['render'],
+    options?: ModalOptions,
+  ): Promise<unknown> {
+    const entry: ModalEntry = {
+      kind: 'modal',
+      id: this.nextId++,
+      modal,
+      dismissible: options?.dismissible ?? true,
+      render,
+    };
+    return this.open(this.stack.length, entry);
+  }
+
+  private namedPage(name: string, args: RouteArguments | undefined): PageEntry {
+    if (!this.routes.has(name)) throw new Error(`No route named "${name}"`);
+    return { kind: 'page', id: this.nextId++, name, arguments: args ?? {}, render: undefined };
+  }
+
+  /** Keeps the bottom entries, closes the rest without a result and puts the entry on top. */
+  private open(keep: number, entry: StackEntry): Promise<unknown> {
+    const result = new Promise<unknown>((resolve) => this.completers.set(entry.id, resolve));
+    this.update([...this.stack.slice(0, keep), entry], this.stack.slice(keep), undefined);
+    return result;
+  }
+
+  private update(next: readonly StackEntry[], closing: readonly StackEntry[], result: unknown): void {
+    this.setStack(next);
+    for (const entry of closing) {
+      this.backHandlers.delete(entry.id);
+      const complete = this.completers.get(entry.id);
+      this.completers.delete(entry.id);
+      complete?.(result);
+    }
+  }
+
+  private setStack(next: readonly StackEntry[]): void {
+    this.stack = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,160 @@
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type {
+  BackHandler,
+  ModalEntry,
+  Navigator,
+  PageEntry,
+  RouteArguments,
+  RoutePage,
+  StackEntry,
+} from './navigator.ts';
+
+interface EntryScope {
+  navigator: Navigator;
+  entry: StackEntry;
+}
+
+const EntryContext = createContext<EntryScope | undefined>(undefined);
+
+function useEntryScope(): EntryScope {
+  const scope = useContext(EntryContext);
+  if (!scope) throw new Error('Used outside a navigator entry');
+  return scope;
+}
+
+/** The arguments map of the route this screen was opened with; {} when it came without one. */
+export function useRouteArguments(): RouteArguments {
+  const { entry } = useEntryScope();
+  return entry.kind === 'page' ? entry.arguments : {};
+}
+
+/**
+ * Asks the handler first when back (system back, or a header's back through `maybePop`) reaches
+ * the entry this component is in: true lets the entry close, false keeps it.
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const { navigator, entry } = useEntryScope();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.addBackHandler(entry.id, () => latest.current()), [navigator, entry.id]);
+}
+
+/** A screen that throws while drawing leaves its entry blank; the rest of the app goes on. */
+class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0 };
+
+const modalPlacement: Record<ModalEntry['modal'], CSSProperties> = {
+  dialog: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  sheet: { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
+  drawer: { display: 'flex', justifyContent: 'flex-end' },
+};
+
+function PageView({ navigator, entry }: { navigator: Navigator; entry: PageEntry }) {
+  const Screen = entry.name === undefined ? undefined : navigator.pageFor(entry.name);
+  return Screen ? <Screen /> : entry.render?.();
+}
+
+function ModalView({ navigator, entry }: { navigator: Navigator; entry: ModalEntry }) {
+  const close = (result?: unknown) => navigator.close(entry.id, result);
+  return (
+    <div
+      data-testid={`modal-${entry.modal}`}
+      role="presentation"
+      style={{ ...layer, ...modalPlacement[entry.modal], background: 'rgba(0, 0, 0, 0.54)' }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.dismissible) close();
+      }}
+    >
+      {entry.render(close)}
+    </div>
+  );
+}
+
+function EntryView({
+  navigator,
+  entry,
+  shown,
+  active,
+}: {
+  navigator: Navigator;
+  entry: StackEntry;
+  shown: boolean;
+  active: boolean;
+}) {
+  const isPage = entry.kind === 'page';
+  return (
+    <div
+      data-testid={isPage ? `route-${entry.name ?? 'page'}` : undefined}
+      inert={!active}
+      style={{
+        ...layer,
+        display: shown ? undefined : 'none',
+        ...(isPage ? { overflow: 'auto', background: 'var(--color-surface, #FFFFFF)' } : {}),
+      }}
+    >
+      <EntryContext.Provider value={{ navigator, entry }}>
+        <EntryBoundary>
+          {isPage ? (
+            <PageView navigator={navigator} entry={entry} />
+          ) : (
+            <ModalView navigator={navigator} entry={entry} />
+          )}
+        </EntryBoundary>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the stack. Pages under the top page stay mounted but hidden, so their timers go on; the
+ * top page shows with the modals opened over it, and only the top entry takes input.
+ */
+export function NavigatorView({
+  navigator,
+  routes,
+  initialRoute,
+}: {
+  navigator: Navigator;
+  routes: readonly RoutePage[];
+  initialRoute: string;
+}) {
+  useState(() => navigator.start(routes, initialRoute));
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.entries);
+  const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  return (
+    <div style={{ ...layer, overflow: 'hidden' }}>
+      {entries.map((entry, index) => (
+        <EntryView
+          key={entry.id}
+          navigator={navigator}
+          entry={entry}
+          shown={index >= topPage}
+          active={index === entries.length - 1}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { render } from '@testing-library/react';
+import type { RoutePage } from '../platform/navigator.ts';
+import { NavigatorView } from '../platform/navigator_view.tsx';
+import { platform } from '../platform/registry.ts';
+
+/** Draws the installed navigator over a route table, opening `initialRoute` first. */
+export function renderRoutes(routes: readonly RoutePage[], initialRoute: string) {
+  return render(
+    <NavigatorView navigator={platform().navigator} routes={routes} initialRoute={initialRoute} />,
+  );
+}
