@@ -1,3 +1,52 @@
+import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app.tsx';
+import { appSettings } from './core/app_settings.ts';
+import { activateRemoteConfig, copyNeedLocation } from './core/services/start_up_steps.ts';
+import { browserPlatform } from './platform/browser_platform.ts';
+import { reportUncaughtErrors } from './platform/crash_reporting.ts';
+import { consoleDebugLog } from './platform/debug_log.ts';
+import { connectFirebase } from './platform/firebase.ts';
+import { platform, setPlatform } from './platform/registry.ts';
+import { SharedPreference } from './shared_preference/sharedpreference.ts';
+import { showLoader } from './widgets/custom_loader.ts';
 
-createRoot(document.getElementById('root')!).render(<div data-testid="route-/onboarding">Ravelto</div>);
+/** Start-up, once per page load, in this order. */
+async function main(root: HTMLElement): Promise<void> {
+  // The browser's capabilities stand where the UI toolkit binds to the platform.
+  setPlatform(browserPlatform(window, consoleDebugLog));
+  void platform().orientation.lockPortrait();
+
+  // Firebase only where the deployment configures it; if it cannot start, the local stand-ins serve.
+  const firebaseOptions = appSettings.firebaseOptions;
+  if (firebaseOptions) {
+    try {
+      setPlatform(await connectFirebase(firebaseOptions));
+    } catch (error) {
+      platform().crashReporter.recordError({ error, fatal: false, context: 'firebase' });
+    }
+  }
+
+  // Unreachable remote configuration does not stop start-up: the keys stay unset (or as last activated).
+  await activateRemoteConfig();
+  await SharedPreference.init();
+  copyNeedLocation();
+
+  const reportToolkitError = (error: unknown, info: ErrorInfo) =>
+    platform().crashReporter.recordError({
+      error,
+      fatal: true,
+      context: `toolkit${info.componentStack ?? ''}`,
+    });
+  reportUncaughtErrors(window, platform().crashReporter);
+  platform().statusBar.setTransparent();
+
+  // The state holders are module-wide stores: they live as long as the page without a provider.
+  createRoot(root, { onCaughtError: reportToolkitError, onUncaughtError: reportToolkitError }).render(
+    <MyApp />,
+  );
+  showLoader();
+}
+
+const root = document.getElementById('root');
+if (root) void main(root);

@@ -2,13 +2,39 @@
  * Settings of a deployment, read from the build environment (VITE_*). The local run leaves them
  * unset and the app talks to the stand-in service that serves it.
  */
+import type { FirebaseOptions } from '../platform/firebase.ts';
+
 const env = import.meta.env;
 
-const setting = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const setting = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * The deployment's Firebase project from VITE_FIREBASE_API_KEY, _APP_ID, _PROJECT_ID (all three
+ * needed), _MESSAGING_SENDER_ID and _STORAGE_BUCKET; undefined leaves the local stand-ins serving.
+ */
+export function firebaseOptionsFrom(values: Record<string, unknown>): FirebaseOptions | undefined {
+  const apiKey = setting(values.VITE_FIREBASE_API_KEY);
+  const appId = setting(values.VITE_FIREBASE_APP_ID);
+  const projectId = setting(values.VITE_FIREBASE_PROJECT_ID);
+  if (!apiKey || !appId || !projectId) return undefined;
+  const messagingSenderId = setting(values.VITE_FIREBASE_MESSAGING_SENDER_ID);
+  const storageBucket = setting(values.VITE_FIREBASE_STORAGE_BUCKET);
+  return {
+    apiKey,
+    appId,
+    projectId,
+    ...(messagingSenderId ? { messagingSenderId } : {}),
+    ...(storageBucket ? { storageBucket } : {}),
+  };
+}
 
 export const appSettings = {
   /** The service's base URL when remote configuration gives none; locally, the serving origin's /api_ver3. */
-  defaultBaseUrl: setting(env.VITE_DEFAULT_BASE_URL) ?? `${globalThis.location?.origin ?? 'http://127.0.0.1:8787'}/api_ver3`,
+  defaultBaseUrl:
+    setting(env.VITE_DEFAULT_BASE_URL) ??
+    `${globalThis.location?.origin ?? 'http://127.0.0.1:8787'}/api_ver3`,
   /** The application id the service knows the app by. */
   applicationId: 'com.zenvora.ravelto',
+  firebaseOptions: firebaseOptionsFrom(env),
 };

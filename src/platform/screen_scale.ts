@@ -17,7 +17,8 @@ export const phoneDesign: DesignSize = { width: 360, height: 690 };
 /** From a width of 600 (600 itself included) the tablet form. */
 export const isTabletWidth = (width: number): boolean => width >= 600;
 
-export const designSizeFor = (width: number): DesignSize => (isTabletWidth(width) ? tabletDesign : phoneDesign);
+export const designSizeFor = (width: number): DesignSize =>
+  isTabletWidth(width) ? tabletDesign : phoneDesign;
 
 export interface ScreenForm {
   width: number;
@@ -40,6 +41,14 @@ export function applyScreenSize(width: number, height: number, root: HTMLElement
   const previous = screenStore.getState();
   if (previous.width !== width || previous.height !== height) screenStore.setState(form);
   return form;
+}
+
+/** Keeps the root's form and scale in step with the window's size. */
+export function watchViewport(root: HTMLElement, view: Window = window): () => void {
+  const apply = () => applyScreenSize(view.innerWidth, view.innerHeight, root);
+  apply();
+  view.addEventListener('resize', apply);
+  return () => view.removeEventListener('resize', apply);
 }
 
 /** A width (also radii, paddings across) in design units. */

@@ -1,0 +1,43 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { routeNames } from './core/route_names.ts';
+import { checkLogout } from './core/services/forced_logout.ts';
+import { theme, themeStyle } from './core/themes/themes.ts';
+import { startingLocale } from './core/utils/starting_locale.ts';
+import { afterNextFrame } from './platform/lifecycle.ts';
+import { NavigatorView } from './platform/navigator_view.tsx';
+import { platform } from './platform/registry.ts';
+import { watchViewport } from './platform/screen_scale.ts';
+import { routePages } from './routes/route_pages.tsx';
+import { sessionKeys } from './shared_preference/session_keys.ts';
+import { SharedPreference } from './shared_preference/sharedpreference.ts';
+import { updateLocale } from './translations/translator.ts';
+import { LoadingOverlay } from './widgets/loading_overlay.tsx';
+
+/** The stored language, once, when the app shell is first built; later only the language sheets change it. */
+function applyStartingLocale(): void {
+  updateLocale(startingLocale(SharedPreference.getValue(sessionKeys.language)));
+}
+
+/** The root view: screen form, theme, the route stack with the loading overlay over it, forced logout. */
+export function MyApp() {
+  const root = useRef<HTMLDivElement>(null);
+  const [routes] = useState(routePages);
+  useState(applyStartingLocale);
+
+  useLayoutEffect(() => (root.current ? watchViewport(root.current) : undefined), []);
+
+  useEffect(() => {
+    const stop = platform().lifecycle.subscribe((state) => {
+      if (state === 'resumed') afterNextFrame(() => void checkLogout());
+    });
+    void checkLogout();
+    return stop;
+  }, []);
+
+  return (
+    <div ref={root} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...themeStyle(theme) }}>
+      <NavigatorView navigator={platform().navigator} routes={routes} initialRoute={routeNames.onboarding} />
+      <LoadingOverlay />
+    </div>
+  );
+}

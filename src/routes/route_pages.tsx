@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+import { routeNames } from '../core/route_names.ts';
+import type { RoutePage } from '../platform/navigator.ts';
+import { sp, w } from '../platform/screen_scale.ts';
+
+/** Stands in for a screen that is not built yet: shows its route name. */
+function placeholder(name: string): ComponentType {
+  function Placeholder() {
+    return (
+      <div
+        style={{
+          display: 'flex',
+          height: '100%',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: w(16),
+          boxSizing: 'border-box',
+          fontSize: sp(16),
+          fontWeight: 600,
+        }}
+      >
+        {name}
+      </div>
+    );
+  }
+  return Placeholder;
+}
+
+const route = (name: string, page: ComponentType = placeholder(name)): RoutePage => ({ name, page });
+
+let pages: readonly RoutePage[] | undefined;
+
+/** The app's named routes, in table order; built on first use and never changed. */
+export function routePages(): readonly RoutePage[] {
+  return (pages ??= [
+    route(routeNames.onboarding),
+    route(routeNames.welcome),
+    route(routeNames.login),
+    route(routeNames.register),
+    route(routeNames.home),
+    route(routeNames.addFunds),
+    route(routeNames.withdrawFunds),
+    route(routeNames.profile),
+    route(routeNames.changePassword),
+    route(routeNames.bankDetails),
+    route(routeNames.history),
+    route(routeNames.biddingHistory),
+    route(routeNames.starlineBiddingHistory),
+    route(routeNames.starlineResultHistory),
+    route(routeNames.fundsHistory),
+    route(routeNames.accountStatement),
+    route(routeNames.notifications),
+    route(routeNames.gameRates),
+    route(routeNames.mainGameDashboard),
+    route(routeNames.mainGameBidDashboard),
+    route(routeNames.mainHalfSangamDashboard),
+    route(routeNames.mainFullSangamDashboard),
+    route(routeNames.starlineDashboard),
+    route(routeNames.starlineGameDashboard),
+    route(routeNames.starlineGameBidDashboard),
+    route(routeNames.topWinners),
+    route(routeNames.topStarlineWinners),
+    route(routeNames.withdrawSuccess),
+  ]);
+}
