@@ -1,0 +1,128 @@
+import { memo, type KeyboardEvent, type ReactElement } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { useTranslate } from '../translations/translator.ts';
+import { assetUrl } from './asset_url.ts';
+import { customPlayButton } from './custom_button.tsx';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { cardColors, cardRow, cardShell, closedLabel, PlayTap, statusImage } from './market_card_parts.tsx';
+import { gameBadge, gameShowsPlay } from './market_status.ts';
+import { appColors } from './shared_look.ts';
+
+export interface GameCardProps {
+  /** The whole card's tap; run as given (the home screen passes a no-op for a closed market). */
+  onTap: () => void;
+  name: string;
+  /** "Running Now", "Running For Close", or any other text, which shows as closed. */
+  status: string;
+  result: string;
+  openTime: string;
+  closeTime: string;
+  /** The Play button's tap; there is a Play button only for the two running texts. */
+  onPlay: () => void;
+}
+
+/** Height of a market card in design units; the placeholder cards share it. */
+export const gameCardHeight = 100;
+
+const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function statusBadge(status: string): ReactElement {
+  switch (gameBadge(status)) {
+    case 'running':
+      return statusImage(true);
+    case 'runningForClose':
+      return (
+        <span
+          data-widget="closing-badge"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            flex: 'none',
+            gap: w(4),
+            height: w(22),
+            padding: `0 ${w(8)}`,
+            backgroundImage: `url("${assetUrl('assets/images/running-vector.webp')}")`,
+            backgroundSize: '100% 100%',
+          }}
+        >
+          <img
+            src={assetUrl('assets/images/time-quarter.webp')}
+            alt=""
+            style={{ width: w(12), height: w(12) }}
+          />
+          <span style={CustomTextStyles.getStyle(600, cardColors.running, 10)}>{status}</span>
+        </span>
+      );
+    case 'closed':
+      return statusImage(false);
+  }
+}
+
+function TimeColumn({ label, time }: { label: string; time: string }) {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
+      <span style={CustomTextStyles.getStyle(500, appColors.grey666, 10)}>{label}</span>
+      <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 12), ...ellipsis }}>{time}</span>
+    </span>
+  );
+}
+
+const GameCard = memo(function GameCard({
+  onTap,
+  name,
+  status,
+  result,
+  openTime,
+  closeTime,
+  onPlay,
+}: GameCardProps) {
+  const t = useTranslate();
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      data-widget="game-card"
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      style={{
+        ...cardShell,
+        height: h(gameCardHeight),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={cardRow}>
+        <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), ...ellipsis }}>{name}</span>
+        {statusBadge(status)}
+      </div>
+      <div style={{ display: 'flex', gap: w(28) }}>
+        <TimeColumn label={t('Open bids')} time={openTime} />
+        <TimeColumn label={t('Close bids')} time={closeTime} />
+      </div>
+      <div style={cardRow}>
+        <span style={{ ...CustomTextStyles.getStyle(700, appColors.amberDeep, 16), ...ellipsis }}>
+          {result}
+        </span>
+        {gameShowsPlay(status) ? (
+          <PlayTap onPlay={onPlay}>{customPlayButton(t('Play Game'))}</PlayTap>
+        ) : (
+          closedLabel(t('Close'), 121)
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** One main market's card. Redraws only when one of its values or actions changes. */
+export function getGameCard(props: GameCardProps): ReactElement {
+  return <GameCard {...props} />;
+}

@@ -1,0 +1,97 @@
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { assetUrl } from './asset_url.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors, boxRadius, pillRadius } from './shared_look.ts';
+
+// Pieces the main-market and starline cards have in common.
+
+export const cardColors = {
+  running: '#12A150',
+  result: '#E02424',
+  pending: appColors.hint,
+  closedFill: '#E4E4E4',
+} as const;
+
+/** The card frame: the list's full width with 10 units below it. */
+export const cardShell: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  marginBottom: h(10),
+  padding: `${h(8)} ${w(12)}`,
+  borderRadius: w(boxRadius),
+  border: `${w(1)} solid ${appColors.creamBorder}`,
+  background: '#FFFFFF',
+  boxShadow: `0 ${w(2)} ${w(6)} rgba(27, 32, 40, 0.06)`,
+};
+
+export const cardRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: w(8),
+  minWidth: 0,
+};
+
+/** A <button> that adds nothing to what it wraps. */
+export const plainTapArea: CSSProperties = {
+  appearance: 'none',
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+};
+
+/** The open or closed picture at the right end of a card's first row; its alt text is the word it shows. */
+export function statusImage(running: boolean): ReactElement {
+  const [picture, word] = running
+    ? ['assets/images/running-status.webp', 'Running']
+    : ['assets/images/closed-status.webp', 'Closed'];
+  return <img src={assetUrl(picture)} alt={word} style={{ width: w(78), height: w(22), flex: 'none' }} />;
+}
+
+/** The grey label a card shows in place of its Play button; it does nothing. */
+export function closedLabel(label: string, width: number): ReactElement {
+  return (
+    <span
+      data-widget="closed-label"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: w(width),
+        height: h(30),
+        borderRadius: w(pillRadius),
+        background: cardColors.closedFill,
+        ...CustomTextStyles.getStyle(600, appColors.grey666, 12),
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+// Inside a card that is itself a tap area the Play tap must stay the Play tap.
+const keepToSelf = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
+
+/** The tap area around a card's Play button. */
+export function PlayTap({ onPlay, children }: { onPlay: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      style={{ ...plainTapArea, flex: 'none', display: 'inline-flex' }}
+      onClick={(event) => {
+        keepToSelf(event);
+        onPlay();
+      }}
+      onKeyDown={keepToSelf}
+    >
+      {children}
+    </button>
+  );
+}
