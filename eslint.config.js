@@ -63,13 +63,10 @@ const restrictedPaths = [
     'register',
     'profile',
     'side_menu',
-  ].map((f) =>
-    layer(
-      `./src/features/${f}`,
-      ['./src/features/*', `!./src/features/${f}`, './src/routes', './src/app.tsx'],
-      'features meet by route name',
-    ),
-  ),
+  ].flatMap((f) => [
+    { ...layer(`./src/features/${f}`, './src/features', 'features meet by route name'), except: [`./${f}`] },
+    layer(`./src/features/${f}`, ['./src/routes', './src/app.tsx'], 'features meet by route name'),
+  ]),
 ];
 
 export default tseslint.config(
