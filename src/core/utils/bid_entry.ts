@@ -1,0 +1,270 @@
+import { format, isValid, parseISO } from 'date-fns';
+import {
+  doubleAnk,
+  isMember,
+  jodi,
+  membersContaining,
+  single,
+  singleAnk,
+  tripleAnk,
+  type DigitTable,
+} from './digits_data.ts';
+import { JsonNumber, type JsonObject } from './json_value.ts';
+
+// The bid-entry model every bid screen shares: the bid types and their tables, the checks of Add,
+// the listed bids, the review totals, the request body and the judgement of the reply. Each
+// screen adds only how it differs.
+
+/** The bid types of the digit and patti screens, as the dashboards pass them in "digit_type". */
+export const bidTypes = ['Single Ank', 'Jodi', 'Single Patti', 'Double Patti', 'Triple Patti'] as const;
+export type BidType = (typeof bidTypes)[number];
+
+export function asBidType(text: string | undefined): BidType | undefined {
+  return bidTypes.find((type) => type === text);
+}
+
+const tables: Record<BidType, DigitTable> = {
+  'Single Ank': single,
+  Jodi: jodi,
+  'Single Patti': singleAnk,
+  'Double Patti': doubleAnk,
+  'Triple Patti': tripleAnk,
+};
+
+/** The valid entries of the bid type, which also feed its suggestions. */
+export function digitTableOf(type: BidType): DigitTable {
+  return tables[type];
+}
+
+/** How many characters the digit field takes: 1, 2 for Jodi, 3 for the pattis. */
+export function digitLengthLimit(type: BidType): number {
+  return type === 'Single Ank' ? 1 : type === 'Jodi' ? 2 : 3;
+}
+
+/** The label over the digit field (looked up by the screen). */
+export function digitColumnLabel(type: BidType): string {
+  return type === 'Single Ank' ? 'Single Digits' : type;
+}
+
+/** The request's "digit_type": "single", "jodi", or e.g. "single_patti". */
+export function digitTypeKey(type: BidType): string {
+  if (type === 'Single Ank') return 'single';
+  return type.toLowerCase().replaceAll(' ', '_');
+}
+
+/** Typing that brings a field to its limit moves the focus on. */
+export function reachesLimit(text: string, limit: number): boolean {
+  return text.length === limit;
+}
+
+export interface Suggestions {
+  readonly suggestions: readonly string[];
+  readonly showSuggestions: boolean;
+}
+
+/** The table's members containing the typed text; shown only when there are some and text was typed. */
+export function suggestionsFor(table: DigitTable, text: string): Suggestions {
+  const suggestions = membersContaining(table, text);
+  return { suggestions, showSuggestions: text !== '' && suggestions.length > 0 };
+}
+
+/**
+ * The date chip: an ISO 8601 date as "dd-MM-yy". A text that is no such date shows as received,
+ * so the user still sees the day the service named; none shows nothing.
+ */
+export function dateChipText(date: string | undefined): string {
+  if (date === undefined) return '';
+  const parsed = parseISO(date);
+  return isValid(parsed) ? format(parsed, 'dd-MM-yy') : date;
+}
+
+export const sessions = ['Open', 'Close'] as const;
+export type Session = (typeof sessions)[number];
+
+export function asSession(text: string): Session | undefined {
+  return sessions.find((session) => session === text);
+}
+
+/** One listed digit or patti bid: the values read from the texts, and its session. */
+export interface Input {
+  readonly digit: bigint;
+  readonly points: bigint;
+  readonly session: Session;
+}
+
+/** One bid as sent: the texts exactly as typed. */
+export interface BidMap {
+  readonly digit: string;
+  readonly point: string;
+}
+
+/**
+ * The listed bids. `entries[i]` and `bidMaps[i]` describe the same bid; change the sheet only
+ * through the functions below, which keep the two lists the same length.
+ */
+export interface BidSheet<E> {
+  readonly entries: readonly E[];
+  readonly bidMaps: readonly BidMap[];
+}
+
+export function emptySheet<E>(): BidSheet<E> {
+  return { entries: [], bidMaps: [] };
+}
+
+export function appendBid<E>(sheet: BidSheet<E>, entry: E, bidMap: BidMap): BidSheet<E> {
+  return { entries: [...sheet.entries, entry], bidMaps: [...sheet.bidMaps, bidMap] };
+}
+
+export function deleteBid<E>(sheet: BidSheet<E>, index: number): BidSheet<E> {
+  const keep = (_: unknown, i: number) => i !== index;
+  return { entries: sheet.entries.filter(keep), bidMaps: sheet.bidMaps.filter(keep) };
+}
+
+/** `changeType`: every listed bid moves to the chosen session. */
+export function changeType(sheet: BidSheet<Input>, session: Session): BidSheet<Input> {
+  return { ...sheet, entries: sheet.entries.map((entry) => ({ ...entry, session })) };
+}
+
+const maxWhole64 = 2n ** 63n - 1n;
+
+/** The points text as a signed 64-bit whole number; undefined for anything else or beyond the range. */
+export function readPoints(text: string): bigint | undefined {
+  if (!/^[0-9]+$/.test(text)) return undefined;
+  const value = BigInt(text);
+  return value <= maxWhole64 ? value : undefined;
+}
+
+/**
+ * The session's wallet text as a whole number of points. The markets reply may give a real
+ * balance ("250.0", "99.75"): its whole part counts, cut towards zero. Absent or unreadable: 0.
+ */
+export function walletBeforeOf(text: string | undefined): bigint {
+  const trimmed = text?.trim() ?? '';
+  const decimal = /^([+-]?)(\d+)(\.\d*)?$/.exec(trimmed);
+  if (decimal) return BigInt(`${decimal[1]}${decimal[2]}`);
+  const value = trimmed === '' ? NaN : Number(trimmed);
+  return Number.isFinite(value) ? BigInt(Math.trunc(value)) : 0n;
+}
+
+/** The four figures of the review sheet. */
+export interface ReviewTotals {
+  readonly totalBids: number;
+  readonly totalPoints: bigint;
+  readonly walletBefore: bigint;
+  readonly walletAfter: bigint;
+}
+
+type Pointed = { readonly points: bigint };
+
+/** `totalPoints`: the points of every listed bid. */
+export function sumPoints(entries: readonly Pointed[]): bigint {
+  return entries.reduce((sum, entry) => sum + entry.points, 0n);
+}
+
+export function reviewTotals(entries: readonly Pointed[], walletBefore: bigint): ReviewTotals {
+  const totalPoints = sumPoints(entries);
+  return { totalBids: entries.length, totalPoints, walletBefore, walletAfter: walletBefore - totalPoints };
+}
+
+/** One check of Add: when it fails, its error shows under its field and the focus goes there. */
+export interface EntryCheck<F extends string> {
+  readonly field: F;
+  readonly fails: boolean;
+  readonly error: string;
+}
+
+/** What Add leads to: the error texts to show (one at most) and the field to focus. */
+export type AddOutcome<F extends string, E> =
+  | { readonly added: false; readonly errors: Partial<Record<F, string>>; readonly focus: F }
+  | {
+      readonly added: true;
+      readonly errors: Partial<Record<F, string>>;
+      readonly focus: F;
+      readonly sheet: BidSheet<E>;
+    };
+
+/**
+ * Runs the checks in order; the first failing one sets its error and clears the others. When all
+ * pass, every error clears, the bid is listed and the focus goes to `firstField`.
+ */
+export function runAdd<F extends string, E>(
+  checks: readonly EntryCheck<F>[],
+  firstField: F,
+  listBid: () => BidSheet<E>,
+): AddOutcome<F, E> {
+  const failed = checks.find((check) => check.fails);
+  if (failed) {
+    const errors: Partial<Record<F, string>> = {};
+    errors[failed.field] = failed.error;
+    return { added: false, errors, focus: failed.field };
+  }
+  return { added: true, errors: {}, focus: firstField, sheet: listBid() };
+}
+
+export type DigitField = 'digit' | 'points';
+
+export interface DigitBidForm {
+  readonly table: DigitTable;
+  readonly digitText: string;
+  readonly pointsText: string;
+  readonly session: Session;
+}
+
+/** Add on the digit and patti screens. */
+export function addDigitBid(sheet: BidSheet<Input>, form: DigitBidForm): AddOutcome<DigitField, Input> {
+  const { table, digitText, pointsText, session } = form;
+  const points = readPoints(pointsText);
+  return runAdd<DigitField, Input>(
+    [
+      { field: 'digit', fails: digitText === '', error: 'Enter Digits' },
+      { field: 'digit', fails: !isMember(table, digitText), error: 'Enter Valid Digits' },
+      { field: 'points', fails: pointsText === '', error: 'Enter Points' },
+      { field: 'points', fails: points === undefined, error: 'Enter Valid Points' },
+    ],
+    'digit',
+    () =>
+      appendBid(
+        sheet,
+        { digit: BigInt(digitText), points: points ?? 0n, session },
+        { digit: digitText, point: pointsText },
+      ),
+  );
+}
+
+/** The values of a bid request; absent session values go out as null. */
+export interface BidRequest {
+  readonly apiAccessToken: string | undefined;
+  readonly digitType: string;
+  readonly userId: bigint | undefined;
+  readonly gameId: string | undefined;
+  readonly gameType: string;
+  readonly totalPoints: bigint;
+  readonly date: string | undefined;
+  readonly bidMaps: readonly BidMap[];
+}
+
+/** The body of both bid commands, keys in the order the service reads them. */
+export function bidRequestBody(request: BidRequest): JsonObject {
+  return {
+    api_access_token: request.apiAccessToken ?? null,
+    digit_type: request.digitType,
+    user_id: request.userId === undefined ? null : JsonNumber.int(request.userId),
+    game_id: request.gameId ?? null,
+    game_type: request.gameType,
+    total_point: JsonNumber.int(request.totalPoints),
+    date: request.date ?? null,
+    bids: request.bidMaps.map((bid) => ({ digit: bid.digit, point: bid.point })),
+  };
+}
+
+/** The one reply text that means the bids were placed. */
+export const bidPlacedText = 'Bid Placed Successfully';
+
+/** Placed: update the wallet and the histories; refused: show the text; none: show nothing. */
+export type BidReply =
+  { readonly kind: 'placed' | 'refused'; readonly text: string } | { readonly kind: 'none' };
+
+export function judgeBidReply(reply: string | null | undefined): BidReply {
+  if (reply === undefined || reply === null) return { kind: 'none' };
+  return { kind: reply === bidPlacedText ? 'placed' : 'refused', text: reply };
+}
