@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { mainRateImages, rateImageAt, rateString, starlineRateImages } from './game_rates.ts';
+
+describe('rateString', () => {
+  it.each([
+    ['10KA95', 'Win ₹95 on placing ₹10'],
+    ['5KA450', 'Win ₹450 on placing ₹5'],
+    ['KA90', 'Win ₹90 on placing ₹'],
+    ['10KA', 'Win ₹ on placing ₹10'],
+    ['10KA95KA7', 'Win ₹95 on placing ₹10'],
+    ['10ka95', '10ka95'],
+    ['95', '95'],
+    ['', ''],
+  ])('%j reads %j', (rate, shown) => {
+    expect(rateString(rate)).toBe(shown);
+  });
+});
+
+describe('rate images', () => {
+  const names = (images: typeof mainRateImages) => images.map((m) => m.image.replace('assets/images/', ''));
+
+  it('give the seven main rows and the four starline rows their pictures', () => {
+    expect(names(mainRateImages)).toEqual([
+      'single.webp',
+      'single-patti.webp',
+      'single-patti.webp',
+      'double.webp',
+      'tripple.webp',
+      'double.webp',
+      'single.webp',
+    ]);
+    expect(names(starlineRateImages)).toEqual([
+      'single.webp',
+      'single-patti.webp',
+      'double.webp',
+      'tripple.webp',
+    ]);
+  });
+
+  it('have no picture beyond the table', () => {
+    expect(rateImageAt(starlineRateImages, 3)).toBe('assets/images/tripple.webp');
+    expect(rateImageAt(starlineRateImages, 4)).toBeUndefined();
+  });
+});
