@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
 
 // In development the stand-in service runs beside Vite; everything it serves is proxied so the
 // app talks to one origin, as it does when the service serves the built app.
@@ -8,6 +9,8 @@ const serviceTarget = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
   plugins: [react()],
+  // The installed version the app reports (device facts).
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

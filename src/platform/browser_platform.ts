@@ -1,5 +1,6 @@
 import { localAuth } from './auth.ts';
 import { WebCryptoCredentialStore } from './credential_store.ts';
+import { browserDevice } from './device.ts';
 import { consoleCrashReporter } from './crash_reporting.ts';
 import { KeyValueStore, MemoryStorage, type StorageArea } from './key_value_store.ts';
 import { AppLifecycle, bindVisibility } from './lifecycle.ts';
@@ -38,5 +39,6 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     lifecycle,
     orientation: browserOrientationLock(view.screen),
     statusBar: webStatusBar,
+    device: browserDevice({ storage, navigator: view.navigator }),
   };
 }

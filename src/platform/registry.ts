@@ -2,6 +2,7 @@ import type { AuthPlatform } from './auth.ts';
 import type { CredentialStore } from './credential_store.ts';
 import type { CrashReporter } from './crash_reporting.ts';
 import { consoleDebugLog, type DebugLog } from './debug_log.ts';
+import type { DevicePlatform } from './device.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { AppLifecycle } from './lifecycle.ts';
 import type { Navigator } from './navigator.ts';
@@ -20,6 +21,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   orientation: OrientationLock;
   statusBar: StatusBar;
+  device: DevicePlatform;
 }
 
 const unconfigured = <T>(name: string): T =>
@@ -43,6 +45,7 @@ let current: Platform = {
   lifecycle: unconfigured('lifecycle'),
   orientation: unconfigured('orientation'),
   statusBar: unconfigured('statusBar'),
+  device: unconfigured('device'),
 };
 
 export function platform(): Platform {

@@ -1,6 +1,7 @@
 import type { AuthPlatform } from '../platform/auth.ts';
 import type { CredentialStore } from '../platform/credential_store.ts';
 import type { CrashReport, CrashReporter } from '../platform/crash_reporting.ts';
+import { defaultSdkLevel, type DeviceDescription, type DevicePlatform } from '../platform/device.ts';
 import { KeyValueStore, MemoryStorage } from '../platform/key_value_store.ts';
 import { AppLifecycle } from '../platform/lifecycle.ts';
 import { Navigator } from '../platform/navigator.ts';
@@ -79,12 +80,42 @@ export class RecordingAuth implements AuthPlatform {
   }
 }
 
+/** Device facts a test sets; `sdk` picks the permission rules (below 33 or from 33). */
+export class FixedDevice implements DevicePlatform {
+  id: string | undefined = 'test-device-0001';
+  facts: DeviceDescription = { manufacturer: 'Chrome', model: 'Pixel 7', release: '14' };
+  version = '1.0.0';
+  sdk = defaultSdkLevel;
+  token: string | undefined = 'test-push-token';
+
+  async deviceId(): Promise<string | undefined> {
+    return this.id;
+  }
+
+  async description(): Promise<DeviceDescription> {
+    return this.facts;
+  }
+
+  async installedVersion(): Promise<string> {
+    return this.version;
+  }
+
+  async sdkLevel(): Promise<number> {
+    return this.sdk;
+  }
+
+  async pushToken(): Promise<string | undefined> {
+    return this.token;
+  }
+}
+
 export interface TestPlatform extends Platform {
   storage: MemoryStorage;
   remoteConfig: FixedRemoteConfig;
   credentialStore: MemoryCredentialStore;
   crashReporter: RecordingCrashReporter;
   auth: RecordingAuth;
+  device: FixedDevice;
   /** Every debug log line, in order. */
   logLines: string[];
   orientationLocks: number;
@@ -112,6 +143,7 @@ export function installTestPlatform(): TestPlatform {
       },
     },
     statusBar: { setTransparent: () => {} },
+    device: new FixedDevice(),
   };
   setPlatform(test);
   return test;
