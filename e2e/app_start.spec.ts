@@ -3,5 +3,32 @@ import { expect, test } from './support/fixtures.ts';
 test('the app starts on the start screen', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('route-/onboarding')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) => face.family.includes('Plus Jakarta Sans') && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ravelto.need-location'))).toBe('t:1');
   await page.screenshot({ path: testInfo.outputPath('onboarding.png') });
+});
+
+test('the app starts without remote configuration, with the keys unset', async ({ page, service }) => {
+  service.control.script({ path: '/__platform/remote-config', status: 503, body: 'down' });
+  await page.goto('/');
+  await expect(page.getByTestId('route-/onboarding')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ravelto.need-location'))).toBe('t:');
+});
+
+test('back on the start screen leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByTestId('route-/onboarding')).toBeVisible();
+  // The app keeps an entry above its origin so that back reaches it first.
+  expect(await page.evaluate(() => [history.length, history.state])).toEqual([3, { 'ravelto-back': 'app' }]);
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
 });

@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
+import { renderRoutes } from '../testing/render.tsx';
+import { routePages } from './route_pages.tsx';
+
+const tableOrder = [
+  '/onboarding',
+  '/welcome',
+  '/login',
+  '/register',
+  '/home',
+  '/add-funds',
+  '/withdraw-funds',
+  '/profile',
+  '/change-password',
+  '/bank-details',
+  '/history',
+  '/bidding-history',
+  '/starline-bidding-history',
+  '/starline-result-history',
+  '/funds-history',
+  '/account-statement',
+  '/notifications',
+  '/game-rates',
+  '/main-game-dashboard',
+  '/main-game-bid-dashboard',
+  '/main-half-sangam-dashboard',
+  '/main-full-sangam-dashboard',
+  '/starline-dashboard',
+  '/starline-game-dashboard',
+  '/starline-game-bid-dashboard',
+  '/top-winners',
+  '/top-starline-winners',
+  '/withdraw-success',
+];
+
+let test: TestPlatform;
+
+beforeEach(() => {
+  test = installTestPlatform();
+  renderRoutes(routePages(), '/onboarding');
+});
+
+describe('routePages', () => {
+  it('lists the 28 routes in table order, built once', () => {
+    expect(routePages().map((route) => route.name)).toEqual(tableOrder);
+    expect(routePages()).toBe(routePages());
+  });
+
+  it.each(tableOrder)('opens %s when pushed without arguments', (name) => {
+    act(() => void test.navigator.pushNamed(name));
+    expect(screen.getAllByTestId(`route-${name}`).at(-1)).toBeVisible();
+  });
+});
