@@ -1,0 +1,15 @@
+import type { JsonObject } from '../core/utils/json_value.ts';
+import type { MainGamesModel } from '../models/main_games_model.ts';
+import { AsyncNotifier } from './async_notifier.ts';
+import { Provider } from './holder_scope.ts';
+import { newApiServices } from './services.ts';
+
+/** The main markets; a failed request becomes the error state with its user text. */
+export class GamesNotifier extends AsyncNotifier<MainGamesModel | undefined> {
+  /** The body goes to the service as given (the home screen sends user, token and "parent"). */
+  fetchData(body: JsonObject): Promise<void> {
+    return this.settle(() => newApiServices().mainGamesAPI(body));
+  }
+}
+
+export const gamesProvider = new Provider(() => new GamesNotifier());

@@ -1,0 +1,45 @@
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+/** What screens may do with a holder's store: read it and follow its changes. */
+export type WatchedStore<S> = Pick<StoreApi<S>, 'getState' | 'getInitialState' | 'subscribe'>;
+
+/** A state holder: what it publishes lives in a store that screens watch. */
+export interface Holder<S> {
+  readonly store: WatchedStore<S>;
+}
+
+/**
+ * The process-wide state-holder scope. A reset starts a new generation; a holder made in an
+ * earlier one is left behind and made anew, from its initial state, at its provider's next use.
+ */
+let scope: StoreApi<{ generation: number }> | undefined;
+
+function holderScope(): StoreApi<{ generation: number }> {
+  return (scope ??= createStore(() => ({ generation: 0 })));
+}
+
+/** How screens reach one holder: made at first use, then kept until the next reset. */
+export class Provider<H extends Holder<unknown>> {
+  private made: { generation: number; holder: H } | undefined;
+
+  constructor(private readonly create: () => H) {}
+
+  /** The current holder, to call its fetch operations or read its fields. */
+  read(): H {
+    const { generation } = holderScope().getState();
+    if (this.made?.generation !== generation) this.made = { generation, holder: this.create() };
+    return this.made.holder;
+  }
+}
+
+/** Drops every holder at once (the side-menu logout); each starts again at its next use. */
+export function resetAll(): void {
+  holderScope().setState(({ generation }) => ({ generation: generation + 1 }));
+}
+
+/** The holder's current state; the caller redraws on every change, and follows a reset. */
+export function useHolder<S>(provider: Provider<Holder<S>>): S {
+  useStore(holderScope());
+  return useStore(provider.read().store);
+}
