@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startService } from '../../service/server.ts';
-import { MemoryStorage } from './key_value_store.ts';
+import { KeyValueStore, MemoryStorage } from './key_value_store.ts';
 import { LocalRemoteConfig } from './local_remote_config.ts';
 
 const hour = 3_600_000;
@@ -60,6 +60,13 @@ describe('LocalRemoteConfig', () => {
     await restarted.fetchAndActivate();
     expect(restarted.getString('need_location')).toBe('1');
     expect(fetches()).toBe(2);
+  });
+
+  it('keeps its values apart from the session keys, so clearing the session keeps them', async () => {
+    service.control.remoteConfig = { need_location: '0' };
+    await (await started()).fetchAndActivate();
+    new KeyValueStore(storage).clear();
+    expect(configAt().getString('need_location')).toBe('0');
   });
 
   it.each([

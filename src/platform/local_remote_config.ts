@@ -6,7 +6,8 @@ interface Activated {
   values: Record<string, string>;
 }
 
-const storageKey = 'ravelto.remote-config';
+// Outside the key-value store's "ravelto." keys, so clearing the session keeps the activated values.
+const storageKey = 'ravelto-remote-config';
 
 function textValues(value: unknown): Record<string, string> | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
