@@ -1,8 +1,6 @@
 import { platform } from '../../platform/registry.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
-import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { routeNames } from '../route_names.ts';
-import { signOutOfAccounts } from './sign_out.ts';
+import { endSession, keepValue } from './end_session.ts';
 
 /**
  * Ends a session that a push message marked with "is-remove": keeps the four location keys,
@@ -10,24 +8,18 @@ import { signOutOfAccounts } from './sign_out.ts';
  * first, so a completed logout never repeats; a failed sign-out still ends on the start screen.
  */
 export async function checkLogout(): Promise<void> {
-  const { keyValueStore, log, navigator } = platform();
+  const { keyValueStore, log } = platform();
   const mark = keyValueStore.get(sessionKeys.isRemove.name);
   const isRemove = typeof mark === 'boolean' ? mark : null;
   log(String(isRemove));
   if (isRemove !== true) return;
 
-  const needLocation = SharedPreference.getValue(sessionKeys.needLocation);
-  const latitude = SharedPreference.getValue(sessionKeys.latitude) ?? 0.0;
-  const longitude = SharedPreference.getValue(sessionKeys.longitude) ?? 0.0;
-  const locationSet = SharedPreference.getValue(sessionKeys.locationSet);
-
+  const kept = [
+    keepValue(sessionKeys.locationSet),
+    keepValue(sessionKeys.latitude, 0.0),
+    keepValue(sessionKeys.longitude, 0.0),
+    keepValue(sessionKeys.needLocation),
+  ];
   keyValueStore.remove(sessionKeys.isRemove.name);
-  SharedPreference.clearPrefs();
-  SharedPreference.setValue(sessionKeys.locationSet, locationSet);
-  SharedPreference.setValue(sessionKeys.latitude, latitude);
-  SharedPreference.setValue(sessionKeys.longitude, longitude);
-  SharedPreference.setValue(sessionKeys.needLocation, needLocation);
-
-  await signOutOfAccounts();
-  void navigator.replaceAllNamed(routeNames.onboarding);
+  await endSession(kept);
 }
