@@ -109,7 +109,7 @@ const GameCard = memo(function GameCard({
         <TimeColumn label={t('Close bids')} time={closeTime} />
       </div>
       <div style={cardRow}>
-        <span style={{ ...CustomTextStyles.getStyle(700, appColors.amberDeep, 16), ...ellipsis }}>
+        <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), ...ellipsis }}>
           {result}
         </span>
         {gameShowsPlay(status) ? (
