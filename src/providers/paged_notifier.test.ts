@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startService } from '../../service/server.ts';
 import { ApiClient } from '../core/services/api_client.ts';
+import { resetAll } from './holder_scope.ts';
 import { freshHolders } from '../testing/holders.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
 import { biddingProvider } from './bidding_provider.ts';
@@ -210,5 +211,14 @@ describe('TransactionNotifier paging edge cases', () => {
     await fetchTransactions(true);
 
     expect(published).toEqual([[], ['b']]);
+  });
+
+  it('lets a fetch still running at a reset fill only the holder left behind', async () => {
+    replyPages(pageBody('3', ['a']));
+    const running = fetchTransactions();
+    resetAll();
+    await running;
+
+    expect([transactions().state, transactions().page, transactions().isLoading]).toEqual([[], 1, false]);
   });
 });
