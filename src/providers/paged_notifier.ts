@@ -14,7 +14,7 @@ export interface PagedFetch {
   isRefresh?: boolean;
 }
 
-export class PageCountError extends Error {
+class PageCountError extends Error {
   override readonly name = 'FormatException';
 }
 
@@ -22,7 +22,7 @@ export class PageCountError extends Error {
  * The page count a reply gives, read from the text form of its number: 3 gives 3, while 3.0 or no
  * value at all is not a whole number and fails.
  */
-export function pageCountOf(totoalPages: JsonNumber | undefined): number {
+function pageCountOf(totoalPages: JsonNumber | undefined): number {
   const text = String(totoalPages);
   if (!/^[+-]?\d+$/.test(text)) throw new PageCountError(`Invalid page count: ${text}`);
   return Number(text);
