@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import { routeNames } from '../core/route_names.ts';
+import { SideDrawerScreen } from '../features/side_menu/side_drawer_screen.tsx';
 import type { RoutePage } from '../platform/navigator.ts';
 import { sp, w } from '../platform/screen_scale.ts';
+import { provideSideMenu } from '../widgets/side_menu_drawer.tsx';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 function placeholder(name: string): ComponentType {
@@ -27,6 +29,9 @@ function placeholder(name: string): ComponentType {
 }
 
 const route = (name: string, page: ComponentType = placeholder(name)): RoutePage => ({ name, page });
+
+// Every signed-in screen's end drawer; screens and headers open it through the widgets.
+provideSideMenu(SideDrawerScreen);
 
 let pages: readonly RoutePage[] | undefined;
 

@@ -1,0 +1,226 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { routeNames } from '../../core/route_names.ts';
+import { getInitials } from '../../core/utils/get_initials.ts';
+import { platform } from '../../platform/registry.ts';
+import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { sessionKeys } from '../../shared_preference/session_keys.ts';
+import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import {
+  englishUS,
+  hindiIndia,
+  updateLocale,
+  useTranslate,
+  type Locale,
+} from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
+import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import '../../widgets/menu_panels.css';
+import { sideMenuLogout } from './side_menu_logout.ts';
+
+/** Panel widths in CSS pixels, never scaled with the screen. */
+export const panelWidth = { phone: 282, tablet: 582 } as const;
+
+const darkAmber = '#B7700A';
+const paleHighlight = '#FFF4DA';
+
+const plainButton: CSSProperties = {
+  appearance: 'none',
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  font: 'inherit',
+  cursor: 'pointer',
+  background: 'none',
+};
+
+/** Closes the sheet, then the panel, then switches the language; the screen beneath redraws in it. */
+function updateLanguage(locale: Locale): void {
+  const { navigator } = platform();
+  navigator.pop();
+  navigator.pop();
+  updateLocale(locale);
+}
+
+function languageDisplaySheet(): void {
+  void showLanguageSheet({
+    onClose: () => platform().navigator.pop(),
+    onEnglish: () => {
+      updateLanguage(englishUS);
+      SharedPreference.setValue(sessionKeys.language, 'en');
+    },
+    onHindi: () => {
+      updateLanguage(hindiIndia);
+      SharedPreference.setValue(sessionKeys.language, 'hi');
+    },
+  });
+}
+
+/** Pushes the route over the current screen, leaving the panel open beneath it. */
+const open = (name: string) => () => void platform().navigator.pushNamed(name);
+
+function listTile(label: string, icon: string, selected: boolean, onTap: () => void): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-current={selected ? 'true' : undefined}
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${h(12)} ${w(16)}`,
+        borderTopLeftRadius: w(30),
+        borderBottomLeftRadius: w(30),
+        background: selected ? paleHighlight : 'none',
+        textAlign: 'start',
+      }}
+    >
+      <img src={assetUrl(icon)} alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
+      <span
+        style={CustomTextStyles.getStyle(
+          selected ? 600 : 500,
+          selected ? darkAmber : appColors.nearBlack,
+          15,
+        )}
+      >
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** The signed-in app's side menu, drawn as a screen's end drawer. */
+export function SideDrawerScreen() {
+  const t = useTranslate();
+  const { isTablet } = useScreenForm();
+  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
+  const initials = getInitials(SharedPreference.getValue(sessionKeys.name));
+  const username = SharedPreference.getValue(sessionKeys.username) ?? '';
+
+  const entries: readonly { label: string; icon: string; act: () => void }[] = [
+    { label: 'Top Winners', icon: 'assets/images/winner.webp', act: open(routeNames.topWinners) },
+    {
+      label: 'Top Starline Winners',
+      icon: 'assets/images/winner.webp',
+      act: open(routeNames.topStarlineWinners),
+    },
+    { label: 'History', icon: 'assets/images/transaction-history.webp', act: open(routeNames.history) },
+    { label: 'Translation', icon: 'assets/images/translation.webp', act: languageDisplaySheet },
+    { label: 'Game Rates', icon: 'assets/images/coins-01.webp', act: open(routeNames.gameRates) },
+  ];
+
+  return (
+    <nav
+      data-testid="side-menu"
+      aria-label="Side menu"
+      style={{
+        boxSizing: 'border-box',
+        width: `${isTablet ? panelWidth.tablet : panelWidth.phone}px`,
+        maxWidth: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        padding:
+          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) 0',
+        background:
+          'linear-gradient(to bottom, rgba(255, 193, 7, 0.8), rgba(255, 234, 185, 0.8), rgba(230, 152, 18, 0.8))',
+        animation: 'drawer-slide 220ms ease-out',
+      }}
+    >
+      <div style={{ padding: `${h(14)} ${w(16)} 0` }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => platform().navigator.pop()}
+          style={{
+            ...plainButton,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: w(36),
+            height: w(36),
+            borderRadius: '50%',
+            background: '#FFFFFF',
+          }}
+        >
+          <img
+            src={assetUrl('assets/images/back-arrow.webp')}
+            alt=""
+            style={{ width: w(20), height: w(20) }}
+          />
+        </button>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(8),
+          padding: `${h(6)} ${w(16)} ${h(18)}`,
+        }}
+      >
+        <span
+          data-testid="side-menu-avatar"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: w(72),
+            height: w(72),
+            borderRadius: '50%',
+            background: '#FFFFFF',
+            ...CustomTextStyles.getStyle(700, darkAmber, 26),
+          }}
+        >
+          {initials}
+        </span>
+        <span
+          data-testid="side-menu-username"
+          style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 16), whiteSpace: 'pre' }}
+        >
+          {username}
+        </span>
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), paddingLeft: w(12) }}>
+        {entries.map((entry, index) => (
+          <div key={entry.label}>
+            {listTile(t(entry.label), entry.icon, selectedIndex === index, () => {
+              setSelectedIndex(index);
+              entry.act();
+            })}
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        onClick={() => void sideMenuLogout()}
+        style={{
+          ...plainButton,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(12),
+          width: '100%',
+          marginTop: h(18),
+          padding: `${h(12)} ${w(28)}`,
+          boxSizing: 'border-box',
+          background: amberGradient,
+        }}
+      >
+        <img src={assetUrl('assets/images/logout.webp')} alt="" style={{ width: w(24), height: w(24) }} />
+        <span style={CustomTextStyles.getStyle(700, appColors.error, 16)}>{t('Logout')}</span>
+      </button>
+      <span style={{ flex: '1 1 0', minHeight: h(10) }} />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${w(24)}` }}>
+        <ImageAnimation assetPath="assets/images/login-vector.webp" width={180} height={150} />
+      </div>
+      <span style={{ flex: '1 1 0', minHeight: h(10) }} />
+    </nav>
+  );
+}
