@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LosslessNumber } from 'lossless-json';
 import { decode, isObject, type Json } from './json.ts';
 
-const seedFile = fileURLToPath(new URL('./fixtures/seed.json', import.meta.url));
+// Joined as a path: under jsdom (component tests) the global URL does not resolve file addresses.
+const seedFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'seed.json');
 
 export type JsonObject = { [key: string]: Json };
 
