@@ -38,6 +38,11 @@ export function useRouteArguments(): RouteArguments {
   return entry.kind === 'page' ? entry.arguments : {};
 }
 
+/** The id of the stack entry this component is drawn in (to close it, and what lies above it). */
+export function useEntryId(): number {
+  return useEntryScope().entry.id;
+}
+
 /**
  * Asks the handler first when back (system back, or a header's back through `maybePop`) reaches
  * the entry this component is in: true lets the entry close, false keeps it.
