@@ -1,0 +1,55 @@
+import type { MessageResult } from '../../core/services/api_services.ts';
+import { judgeBidReply } from '../../core/utils/bid_entry.ts';
+import type { JsonObject } from '../../core/utils/json_value.ts';
+import type { WalletController } from '../../controller/wallet_controller.ts';
+import { platform } from '../../platform/registry.ts';
+import { transactionProvider } from '../../providers/transaction_provider.ts';
+import { dismissLoading, showLoading } from '../custom_loader.ts';
+
+/** Closes the stack entry and every dialog, sheet, menu or page lying above it, topmost first. */
+export function closeEntryAndAbove(entryId: number): void {
+  const { navigator } = platform();
+  const from = navigator.entries.findIndex((entry) => entry.id === entryId);
+  if (from < 0) return;
+  for (const entry of navigator.entries.slice(from).reverse()) navigator.close(entry.id, undefined);
+}
+
+export interface BidSubmission {
+  readonly body: JsonObject;
+  /** `ApiServices.mainGameBid` or `starlineGameBid`. */
+  readonly send: (body: JsonObject) => Promise<MessageResult>;
+  /** The balance after the bids, stored once they are placed. */
+  readonly walletAfter: bigint;
+  readonly wallet: WalletController;
+  /** The bid history the placed bids show in, from its first page. */
+  readonly refreshBidHistory: () => void;
+  /** The bid screen's own stack entry. */
+  readonly screenEntryId: number;
+  readonly isMounted: () => boolean;
+  readonly showSnackbar: (message: string) => void;
+}
+
+/**
+ * `submitBid` after the body is built: send it and judge the reply. Placed: the wallet and the
+ * histories follow, then the text shows and the screen closes. Refused: the screen closes and the
+ * text shows. No reply: the screen closes silently. The loading overlay goes last in every case.
+ */
+export async function submitBid(submission: BidSubmission): Promise<void> {
+  showLoading();
+  try {
+    const reply = judgeBidReply(await submission.send(submission.body));
+    const mounted = submission.isMounted();
+    if (reply.kind === 'placed') {
+      await submission.wallet.updateWalletBalance(submission.walletAfter.toString());
+      submission.refreshBidHistory();
+      void transactionProvider.read().fetchTransactions({ isRefresh: true });
+      if (mounted) submission.showSnackbar(reply.text);
+      closeEntryAndAbove(submission.screenEntryId);
+    } else {
+      closeEntryAndAbove(submission.screenEntryId);
+      if (reply.kind === 'refused' && mounted) submission.showSnackbar(reply.text);
+    }
+  } finally {
+    dismissLoading();
+  }
+}

@@ -1,0 +1,48 @@
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { customButton } from '../custom_button.tsx';
+import { CustomTextStyles } from '../custom_text_styles.ts';
+import { appColors } from '../shared_look.ts';
+import { TapArea } from './tap_button.tsx';
+
+function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
+  const t = useTranslate();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      style={{
+        width: `min(${w(320)}, 86%)`,
+        boxSizing: 'border-box',
+        padding: `${h(20)} ${w(16)} ${h(16)}`,
+        background: '#FFFFFF',
+        borderRadius: w(16),
+      }}
+    >
+      <p
+        style={{
+          ...CustomTextStyles.getStyle(600, appColors.dark, 16),
+          margin: `0 0 ${h(20)}`,
+          textAlign: 'center',
+        }}
+      >
+        {t('Are you sure you want to reset all data ?')}
+      </p>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
+        <TapArea label={t('No')} onTap={() => close(false)}>
+          {customButton(t('No'), false)}
+        </TapArea>
+        <TapArea label={t('Yes')} onTap={() => close(true)}>
+          {customButton(t('Yes'), false)}
+        </TapArea>
+      </div>
+    </div>
+  );
+}
+
+/** `showConfirmDialog`: true only for "Yes"; "No" and a tap beside it give false. */
+export async function showConfirmDialog(): Promise<boolean> {
+  const answer = await platform().navigator.showDialog((close) => <ResetQuestion close={close} />);
+  return answer === true;
+}

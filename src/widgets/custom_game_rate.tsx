@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { assetUrl } from './asset_url.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors } from './shared_look.ts';
+
+/**
+ * `customGameRate`: one rate card, its picture (none beyond the image table), game and rate text;
+ * `maxLines` limits the rate text (the rates screen: 2; the starline sheet: no limit).
+ */
+export function customGameRate(
+  image: string | undefined,
+  game: string,
+  rate: string,
+  maxLines?: number,
+): ReactElement {
+  return (
+    <div
+      data-testid="rate-card"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(6),
+        height: '100%',
+        boxSizing: 'border-box',
+        padding: `${h(8)} ${w(8)}`,
+        background: appColors.cream,
+        border: `${w(1)} solid ${appColors.creamBorder}`,
+        borderRadius: w(14),
+        overflow: 'hidden',
+      }}
+    >
+      {image && <img src={assetUrl(image)} alt="" style={{ width: w(36), height: w(36), flex: 'none' }} />}
+      <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), textAlign: 'center' }}>
+        {game}
+      </span>
+      <span
+        style={{
+          ...CustomTextStyles.getStyle(500, appColors.grey666, 12),
+          textAlign: 'center',
+          ...(maxLines === undefined
+            ? {}
+            : {
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: maxLines,
+                overflow: 'hidden',
+              }),
+        }}
+      >
+        {rate}
+      </span>
+    </div>
+  );
+}
