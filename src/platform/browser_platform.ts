@@ -1,14 +1,19 @@
+import { browserAppExit } from './app_exit.ts';
+import { browserAppSettingsPage } from './app_settings_page.ts';
 import { localAuth } from './auth.ts';
 import { WebCryptoCredentialStore } from './credential_store.ts';
 import { browserDevice } from './device.ts';
 import { consoleCrashReporter } from './crash_reporting.ts';
 import { KeyValueStore, MemoryStorage, type StorageArea } from './key_value_store.ts';
 import { AppLifecycle, bindVisibility } from './lifecycle.ts';
+import { browserLinkLauncher } from './link_launcher.ts';
 import { LocalRemoteConfig } from './local_remote_config.ts';
 import { Navigator } from './navigator.ts';
+import { browserPermissions, windowPermissionApis } from './permissions.ts';
 import type { Platform } from './registry.ts';
 import { browserOrientationLock, webStatusBar } from './screen_chrome.ts';
 import { bindBrowserBack } from './system_back.ts';
+import { browserWebPageHost } from './web_page_host.ts';
 
 /** localStorage, or a page-long store where the browser refuses it (storage blocked). */
 function persistentStorage(view: Window): StorageArea {
@@ -40,5 +45,10 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     orientation: browserOrientationLock(view.screen),
     statusBar: webStatusBar,
     device: browserDevice({ storage, navigator: view.navigator }),
+    linkLauncher: browserLinkLauncher(view),
+    permissions: browserPermissions(windowPermissionApis(view)),
+    appSettingsPage: browserAppSettingsPage(log),
+    appExit: browserAppExit(view),
+    webPageHost: browserWebPageHost(view),
   };
 }

@@ -1,3 +1,5 @@
+import type { AppExit } from './app_exit.ts';
+import type { AppSettingsPage } from './app_settings_page.ts';
 import type { AuthPlatform } from './auth.ts';
 import type { CredentialStore } from './credential_store.ts';
 import type { CrashReporter } from './crash_reporting.ts';
@@ -5,9 +7,12 @@ import { consoleDebugLog, type DebugLog } from './debug_log.ts';
 import type { DevicePlatform } from './device.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { AppLifecycle } from './lifecycle.ts';
+import type { LinkLauncher } from './link_launcher.ts';
 import type { Navigator } from './navigator.ts';
+import type { Permissions } from './permissions.ts';
 import type { RemoteConfigPlatform } from './remote_config.ts';
 import type { OrientationLock, StatusBar } from './screen_chrome.ts';
+import type { WebPageHost } from './web_page_host.ts';
 
 /** Every outside capability the app uses. Tests swap implementations here, nowhere else. */
 export interface Platform {
@@ -22,6 +27,11 @@ export interface Platform {
   orientation: OrientationLock;
   statusBar: StatusBar;
   device: DevicePlatform;
+  linkLauncher: LinkLauncher;
+  permissions: Permissions;
+  appSettingsPage: AppSettingsPage;
+  appExit: AppExit;
+  webPageHost: WebPageHost;
 }
 
 const unconfigured = <T>(name: string): T =>
@@ -46,6 +56,11 @@ let current: Platform = {
   orientation: unconfigured('orientation'),
   statusBar: unconfigured('statusBar'),
   device: unconfigured('device'),
+  linkLauncher: unconfigured('linkLauncher'),
+  permissions: unconfigured('permissions'),
+  appSettingsPage: unconfigured('appSettingsPage'),
+  appExit: unconfigured('appExit'),
+  webPageHost: unconfigured('webPageHost'),
 };
 
 export function platform(): Platform {

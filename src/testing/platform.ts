@@ -1,12 +1,17 @@
+import type { AppExit } from '../platform/app_exit.ts';
+import type { AppSettingsPage } from '../platform/app_settings_page.ts';
 import type { AuthPlatform } from '../platform/auth.ts';
 import type { CredentialStore } from '../platform/credential_store.ts';
 import type { CrashReport, CrashReporter } from '../platform/crash_reporting.ts';
 import { defaultSdkLevel, type DeviceDescription, type DevicePlatform } from '../platform/device.ts';
 import { KeyValueStore, MemoryStorage } from '../platform/key_value_store.ts';
 import { AppLifecycle } from '../platform/lifecycle.ts';
+import { checkedLink, type LaunchMode, type LinkLauncher } from '../platform/link_launcher.ts';
 import { Navigator } from '../platform/navigator.ts';
+import type { PermissionKind, Permissions, PermissionStatus } from '../platform/permissions.ts';
 import { setPlatform, type Platform } from '../platform/registry.ts';
 import type { RemoteConfigPlatform } from '../platform/remote_config.ts';
+import type { WebPageEvents, WebPageHost } from '../platform/web_page_host.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 
 export class RecordingCrashReporter implements CrashReporter {
@@ -109,6 +114,88 @@ export class FixedDevice implements DevicePlatform {
   }
 }
 
+/**
+ * Records the links it is asked to open, after the same checks as the browser's launcher; `failure`
+ * makes the next launches reject, `opens` is what a launch resolves to.
+ */
+export class RecordingLinkLauncher implements LinkLauncher {
+  readonly launched: { address: string; mode: LaunchMode }[] = [];
+  failure: Error | undefined;
+  opens = true;
+
+  async launch(address: string, mode: LaunchMode): Promise<boolean> {
+    const url = checkedLink(address);
+    if (this.failure) throw this.failure;
+    this.launched.push({ address: url.href, mode });
+    return this.opens;
+  }
+}
+
+/** Permission states a test sets; `answers` is what the user answers when asked (else the state stays). */
+export class FixedPermissions implements Permissions {
+  states: Record<PermissionKind, PermissionStatus> = {
+    notification: 'granted',
+    location: 'granted',
+    storage: 'granted',
+  };
+  answers: Partial<Record<PermissionKind, PermissionStatus>> = {};
+  readonly requests: PermissionKind[] = [];
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.states[kind];
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.requests.push(kind);
+    this.states[kind] = this.answers[kind] ?? this.states[kind];
+    return this.states[kind];
+  }
+}
+
+/** Counts the openings of the app's settings page. */
+export class RecordingAppSettingsPage implements AppSettingsPage {
+  opened = 0;
+
+  async open(): Promise<boolean> {
+    this.opened++;
+    return true;
+  }
+}
+
+export class RecordingAppExit implements AppExit {
+  closed = 0;
+
+  close(): void {
+    this.closed++;
+  }
+}
+
+/** Lets a test play the hosted page: post a message on its channel or ask to go somewhere. */
+export class FakeWebPageHost implements WebPageHost {
+  readonly frames: HTMLIFrameElement[] = [];
+  private page: WebPageEvents | undefined;
+
+  attach(frame: HTMLIFrameElement, events: WebPageEvents): () => void {
+    this.frames.push(frame);
+    this.page = events;
+    return () => {
+      if (this.page === events) this.page = undefined;
+    };
+  }
+
+  /** The page of the last attached frame posts a text; false when no page is attached. */
+  postMessage(text: string): boolean {
+    this.page?.onMessage(text);
+    return this.page !== undefined;
+  }
+
+  /** The page asks to go to the address; false when no page is attached. */
+  navigate(address: string): boolean {
+    this.page?.onNavigate(address);
+    return this.page !== undefined;
+  }
+}
+
 export interface TestPlatform extends Platform {
   storage: MemoryStorage;
   remoteConfig: FixedRemoteConfig;
@@ -116,6 +203,11 @@ export interface TestPlatform extends Platform {
   crashReporter: RecordingCrashReporter;
   auth: RecordingAuth;
   device: FixedDevice;
+  linkLauncher: RecordingLinkLauncher;
+  permissions: FixedPermissions;
+  appSettingsPage: RecordingAppSettingsPage;
+  appExit: RecordingAppExit;
+  webPageHost: FakeWebPageHost;
   /** Every debug log line, in order. */
   logLines: string[];
   orientationLocks: number;
@@ -144,6 +236,11 @@ export function installTestPlatform(): TestPlatform {
     },
     statusBar: { setTransparent: () => {} },
     device: new FixedDevice(),
+    linkLauncher: new RecordingLinkLauncher(),
+    permissions: new FixedPermissions(),
+    appSettingsPage: new RecordingAppSettingsPage(),
+    appExit: new RecordingAppExit(),
+    webPageHost: new FakeWebPageHost(),
   };
   setPlatform(test);
   return test;

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { browserWebPageHost, type WebPageEvents } from './web_page_host.ts';
+
+let frame: HTMLIFrameElement;
+let events: { onMessage: Mock<WebPageEvents['onMessage']>; onNavigate: Mock<WebPageEvents['onNavigate']> };
+let detach: () => void;
+
+beforeEach(() => {
+  frame = document.body.appendChild(document.createElement('iframe'));
+  events = {
+    onMessage: vi.fn<WebPageEvents['onMessage']>(),
+    onNavigate: vi.fn<WebPageEvents['onNavigate']>(),
+  };
+  detach = browserWebPageHost(window).attach(frame, events);
+});
+
+afterEach(() => {
+  detach();
+  frame.remove();
+});
+
+const post = (data: unknown, source: MessageEventSource | null) =>
+  window.dispatchEvent(new MessageEvent('message', { data, source }));
+
+/** The frame finished loading its page: a link in it, tapped. */
+function tapLinkInPage(href: string): MouseEvent {
+  frame.dispatchEvent(new Event('load'));
+  const doc = frame.contentDocument!;
+  const link = doc.body.appendChild(doc.createElement('a'));
+  link.setAttribute('href', href);
+  const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+  link.dispatchEvent(tap);
+  return tap;
+}
+
+describe('browserWebPageHost', () => {
+  it('takes texts the page in the frame posts', () => {
+    post('exit_now', frame.contentWindow);
+    expect(events.onMessage).toHaveBeenCalledWith('exit_now');
+  });
+
+  it.each([
+    ['the app window itself', () => window],
+    ['another frame', () => document.body.appendChild(document.createElement('iframe')).contentWindow],
+    ['no source', () => null],
+  ])('ignores a message from %s', (_, source) => {
+    post('exit_now', source());
+    expect(events.onMessage).not.toHaveBeenCalled();
+  });
+
+  it('ignores messages that are not texts', () => {
+    post({ message: 'exit_now' }, frame.contentWindow);
+    expect(events.onMessage).not.toHaveBeenCalled();
+  });
+
+  it('stops a link tapped in the page and reports its full address', () => {
+    const tap = tapLinkInPage('https://payment-complete.ravelto.app/');
+    expect(tap.defaultPrevented).toBe(true);
+    expect(events.onNavigate).toHaveBeenCalledWith('https://payment-complete.ravelto.app/');
+  });
+
+  it('reports an address it cannot read as written', () => {
+    tapLinkInPage('http://[broken');
+    expect(events.onNavigate).toHaveBeenCalledWith('http://[broken');
+  });
+
+  it('leaves jumps within the page alone', () => {
+    const tap = tapLinkInPage(`${frame.contentDocument!.URL}#terms`);
+    expect(tap.defaultPrevented).toBe(false);
+    expect(events.onNavigate).not.toHaveBeenCalled();
+  });
+
+  it('reports window.open of the page instead of opening', () => {
+    frame.dispatchEvent(new Event('load'));
+    expect(frame.contentWindow!.open('upi://pay?pa=demo@upi')).toBeNull();
+    expect(events.onNavigate).toHaveBeenCalledWith('upi://pay?pa=demo@upi');
+  });
+
+  it('stops listening once detached', () => {
+    detach();
+    post('exit_now', frame.contentWindow);
+    tapLinkInPage('https://example.com/');
+    expect(events.onMessage).not.toHaveBeenCalled();
+    expect(events.onNavigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,121 @@
+/** What a hosted web page tells the app. */
+export interface WebPageEvents {
+  /** A text the page posted on its script channel. */
+  onMessage(text: string): void;
+  /** The page asked to go to this address; the host has stopped it. */
+  onNavigate(address: string): void;
+}
+
+/**
+ * Hosts web pages inside the app, with scripts on. Every navigation the page asks for after its
+ * first load is stopped and reported, wherever the platform lets the host see it.
+ */
+export interface WebPageHost {
+  /** Starts listening to the page in the frame; the result stops it. */
+  attach(frame: HTMLIFrameElement, events: WebPageEvents): () => void;
+}
+
+/**
+ * What the page may do in its frame: run scripts, keep its own origin (payment pages need their
+ * cookies), send forms, open pop-ups and hand custom schemes (upi:, tel:) to the system. It may
+ * not navigate the app's own window.
+ */
+export const webPageSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
+
+/** The document in the frame when the browser lets the host read it (same origin only). */
+function readableDocument(frame: HTMLIFrameElement): Document | undefined {
+  try {
+    return frame.contentDocument ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address resolved against the page; a text that is no address stays as written. */
+function resolved(doc: Document, address: string): string {
+  return URL.canParse(address, doc.baseURI) ? new URL(address, doc.baseURI).href : address;
+}
+
+/** Same page apart from the part after "#": a jump inside the page, not a navigation. */
+function isJumpWithin(doc: Document, address: string): boolean {
+  if (!address.includes('#') || !URL.canParse(address, doc.baseURI)) return false;
+  const here = new URL(doc.URL);
+  const there = new URL(address, doc.baseURI);
+  here.hash = '';
+  there.hash = '';
+  return there.href === here.href;
+}
+
+/**
+ * Stops the navigations of a page the host can read: link taps, `window.open`, and (where the
+ * browser has the Navigation API) scripted and form navigations. Returns the undo.
+ */
+function guardNavigations(doc: Document, report: (address: string) => void): () => void {
+  const view = doc.defaultView;
+  const onClick = (event: MouseEvent) => {
+    // The page's nodes belong to the frame's realm, so its own Element is the one to test.
+    const target = event.target;
+    const link = view && target instanceof view.Element ? target.closest('a[href], area[href]') : null;
+    const href = link?.getAttribute('href');
+    if (href === null || href === undefined || isJumpWithin(doc, href)) return;
+    event.preventDefault();
+    report(resolved(doc, href));
+  };
+  doc.addEventListener('click', onClick, true);
+
+  const open = view?.open;
+  if (view) {
+    view.open = (address?: string | URL) => {
+      if (address !== undefined && String(address) !== '') report(resolved(doc, String(address)));
+      return null;
+    };
+  }
+
+  const navigation = view?.navigation;
+  const onNavigate = (event: NavigateEvent) => {
+    const ownMove = event.navigationType === 'traverse' || event.navigationType === 'reload';
+    if (event.hashChange || ownMove || !event.cancelable) return;
+    event.preventDefault();
+    report(event.destination.url);
+  };
+  navigation?.addEventListener('navigate', onNavigate);
+
+  return () => {
+    doc.removeEventListener('click', onClick, true);
+    if (view && open) view.open = open;
+    navigation?.removeEventListener('navigate', onNavigate);
+  };
+}
+
+/**
+ * The browser's host: the page's channel is `postMessage` to its host, taken only from the frame's
+ * own window. Navigations are stopped in pages of the app's origin; a page of another origin is
+ * closed to the host, and the sandbox keeps it inside its frame.
+ */
+export function browserWebPageHost(view: Window): WebPageHost {
+  return {
+    attach: (frame, events) => {
+      const onMessage = (event: MessageEvent) => {
+        if (event.source !== null && event.source === frame.contentWindow && typeof event.data === 'string')
+          events.onMessage(event.data);
+      };
+      view.addEventListener('message', onMessage);
+
+      let unguard: (() => void) | undefined;
+      // Each load brings a new document; the first load is the page itself and stays as it is.
+      const onLoad = () => {
+        unguard?.();
+        const doc = readableDocument(frame);
+        unguard = doc ? guardNavigations(doc, events.onNavigate) : undefined;
+      };
+      frame.addEventListener('load', onLoad);
+
+      return () => {
+        view.removeEventListener('message', onMessage);
+        frame.removeEventListener('load', onLoad);
+        unguard?.();
+      };
+    },
+  };
+}
