@@ -5,6 +5,7 @@ import { requestJson, sendReply } from './api/http.ts';
 import { ControlState, type ScriptedReply } from './control.ts';
 import { loadSeed, type ServiceData } from './data.ts';
 import { isObject } from './json.ts';
+import { PushHub, registerPushRoutes } from './push.ts';
 import { findStaticFile } from './static_files.ts';
 
 export interface ServiceOptions {
@@ -16,6 +17,8 @@ export interface ServiceOptions {
 export interface StandInService {
   app: FastifyInstance;
   control: ControlState;
+  /** Push messages to the pages listening (POST /__control/push). */
+  push: PushHub;
   /** The service's data, as seeded and as the app's commands changed it. */
   data: () => ServiceData;
 }
@@ -25,6 +28,7 @@ const apiPrefix = '/api_ver3/';
 export function createService(options: ServiceOptions = {}): StandInService {
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const control = new ControlState();
+  const push = new PushHub();
   let data = loadSeed();
 
   // The app sends "Content-type: application/json" on every request, bodies or not.
@@ -48,7 +52,9 @@ export function createService(options: ServiceOptions = {}): StandInService {
   registerControl(app, control, () => {
     data = loadSeed();
     control.reset();
+    push.reset();
   });
+  registerPushRoutes(app, push);
 
   app.get('/__platform/remote-config', async (request) => {
     const seeded = isObject(data.remote_config) ? data.remote_config : {};
@@ -76,7 +82,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
     });
   }
 
-  return { app, control, data: () => data };
+  return { app, control, push, data: () => data };
 }
 
 function origin(request: FastifyRequest): string {

@@ -8,9 +8,11 @@ import { KeyValueStore, MemoryStorage, type StorageArea } from './key_value_stor
 import { AppLifecycle, bindVisibility } from './lifecycle.ts';
 import { browserLinkLauncher } from './link_launcher.ts';
 import { LocalRemoteConfig } from './local_remote_config.ts';
+import { LocalMessaging } from './messaging.ts';
 import { Navigator } from './navigator.ts';
 import { browserPermissions, windowPermissionApis } from './permissions.ts';
-import type { Platform } from './registry.ts';
+import { browserPosition } from './position.ts';
+import { platform, type Platform } from './registry.ts';
 import { browserOrientationLock, webStatusBar } from './screen_chrome.ts';
 import { bindBrowserBack } from './system_back.ts';
 import { browserWebPageHost } from './web_page_host.ts';
@@ -44,7 +46,18 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     lifecycle,
     orientation: browserOrientationLock(view.screen),
     statusBar: webStatusBar,
-    device: browserDevice({ storage, navigator: view.navigator }),
+    // The token of whichever messaging serves: Firebase's replaces the local one when configured.
+    device: browserDevice({
+      storage,
+      navigator: view.navigator,
+      pushToken: () => platform().messaging.getToken(),
+    }),
+    messaging: new LocalMessaging({
+      startAddress: view.location.href,
+      visibility: () => view.document.visibilityState,
+      storage,
+    }),
+    position: browserPosition(view.navigator.geolocation),
     linkLauncher: browserLinkLauncher(view),
     permissions: browserPermissions(windowPermissionApis(view)),
     appSettingsPage: browserAppSettingsPage(log),

@@ -7,8 +7,10 @@ import { consoleDebugLog, type DebugLog } from './debug_log.ts';
 import type { DevicePlatform } from './device.ts';
 import type { KeyValueStore } from './key_value_store.ts';
 import type { AppLifecycle } from './lifecycle.ts';
+import type { MessagingPlatform } from './messaging.ts';
 import type { LinkLauncher } from './link_launcher.ts';
 import type { Navigator } from './navigator.ts';
+import type { PositionPlatform } from './position.ts';
 import type { Permissions } from './permissions.ts';
 import type { RemoteConfigPlatform } from './remote_config.ts';
 import type { OrientationLock, StatusBar } from './screen_chrome.ts';
@@ -27,6 +29,8 @@ export interface Platform {
   orientation: OrientationLock;
   statusBar: StatusBar;
   device: DevicePlatform;
+  messaging: MessagingPlatform;
+  position: PositionPlatform;
   linkLauncher: LinkLauncher;
   permissions: Permissions;
   appSettingsPage: AppSettingsPage;
@@ -56,6 +60,8 @@ let current: Platform = {
   orientation: unconfigured('orientation'),
   statusBar: unconfigured('statusBar'),
   device: unconfigured('device'),
+  messaging: unconfigured('messaging'),
+  position: unconfigured('position'),
   linkLauncher: unconfigured('linkLauncher'),
   permissions: unconfigured('permissions'),
   appSettingsPage: unconfigured('appSettingsPage'),

@@ -13,6 +13,8 @@ import { setPlatform, type Platform } from '../platform/registry.ts';
 import type { RemoteConfigPlatform } from '../platform/remote_config.ts';
 import type { WebPageEvents, WebPageHost } from '../platform/web_page_host.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
+import { FakeMessaging } from './messaging.ts';
+import { FixedPosition } from './position.ts';
 
 export class RecordingCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
@@ -203,6 +205,8 @@ export interface TestPlatform extends Platform {
   crashReporter: RecordingCrashReporter;
   auth: RecordingAuth;
   device: FixedDevice;
+  messaging: FakeMessaging;
+  position: FixedPosition;
   linkLauncher: RecordingLinkLauncher;
   permissions: FixedPermissions;
   appSettingsPage: RecordingAppSettingsPage;
@@ -236,6 +240,8 @@ export function installTestPlatform(): TestPlatform {
     },
     statusBar: { setTransparent: () => {} },
     device: new FixedDevice(),
+    messaging: new FakeMessaging(),
+    position: new FixedPosition(),
     linkLauncher: new RecordingLinkLauncher(),
     permissions: new FixedPermissions(),
     appSettingsPage: new RecordingAppSettingsPage(),
