@@ -3,6 +3,8 @@ import { routeNames } from './core/route_names.ts';
 import { checkLogout } from './core/services/forced_logout.ts';
 import { theme, themeStyle } from './core/themes/themes.ts';
 import { startingLocale } from './core/utils/starting_locale.ts';
+import { Messaging } from './fcm/messaging.ts';
+import { NotificationBannerHost } from './fcm/notification_banner.tsx';
 import { afterNextFrame } from './platform/lifecycle.ts';
 import { NavigatorView } from './platform/navigator_view.tsx';
 import { platform } from './platform/registry.ts';
@@ -30,6 +32,7 @@ export function MyApp() {
     const stop = platform().lifecycle.subscribe((state) => {
       if (state === 'resumed') afterNextFrame(() => void checkLogout());
     });
+    Messaging.showNotifications();
     void checkLogout();
     return stop;
   }, []);
@@ -38,6 +41,7 @@ export function MyApp() {
     <div ref={root} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...themeStyle(theme) }}>
       <NavigatorView navigator={platform().navigator} routes={routes} initialRoute={routeNames.onboarding} />
       <LoadingOverlay />
+      <NotificationBannerHost />
     </div>
   );
 }

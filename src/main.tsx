@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
 import { appSettings } from './core/app_settings.ts';
 import { activateRemoteConfig, copyNeedLocation } from './core/services/start_up_steps.ts';
+import { _firebaseBackgroundMessageHandler } from './fcm/background_handler.ts';
 import { browserPlatform } from './platform/browser_platform.ts';
 import { reportUncaughtErrors } from './platform/crash_reporting.ts';
 import { consoleDebugLog } from './platform/debug_log.ts';
@@ -26,6 +27,8 @@ async function main(root: HTMLElement): Promise<void> {
       platform().crashReporter.recordError({ error, fatal: false, context: 'firebase' });
     }
   }
+
+  platform().messaging.setBackgroundMessageHandler(_firebaseBackgroundMessageHandler);
 
   // Unreachable remote configuration does not stop start-up: the keys stay unset (or as last activated).
   await activateRemoteConfig();
