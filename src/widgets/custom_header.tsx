@@ -1,0 +1,68 @@
+import type { ReactElement } from 'react';
+import { homeScreenApiKey } from '../core/app_keys.ts';
+import { routeNames } from '../core/route_names.ts';
+import type { RouteArguments } from '../platform/navigator.ts';
+import { platform } from '../platform/registry.ts';
+import { w } from '../platform/screen_scale.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { headerBand, headerRow } from './header_parts.tsx';
+import { appColors } from './shared_look.ts';
+
+export interface CustomHeaderProps {
+  /** From `getInitials`; shown in upper case. */
+  initials: string;
+  wallet: string;
+  onMenu: () => void;
+  onSupport: () => void;
+}
+
+/** Only a true result reloads the markets, and only while the home screen exists. */
+export function refreshHomeOnTrue(result: unknown): void {
+  if (result === true) homeScreenApiKey.current?.refreshData();
+}
+
+/** Opens the screen and, when it closes with true, reloads the home screen's markets. */
+async function openAndRefresh(name: string, args?: RouteArguments): Promise<void> {
+  refreshHomeOnTrue(await platform().navigator.pushNamed(name, args));
+}
+
+function avatar(initials: string): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-label="Profile"
+      onClick={() => void openAndRefresh(routeNames.profile)}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        margin: 0,
+        padding: 0,
+        cursor: 'pointer',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: w(42),
+        height: w(42),
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        ...CustomTextStyles.getStyle(700, appColors.amberDeep, 16),
+      }}
+    >
+      {initials.toUpperCase()}
+    </button>
+  );
+}
+
+/** The home screen's header: the avatar instead of a back button, no title. */
+export function customHeader({ initials, wallet, onMenu, onSupport }: CustomHeaderProps): ReactElement {
+  return headerBand(
+    headerRow(avatar(initials), {
+      wallet,
+      onWallet: () => void openAndRefresh(routeNames.addFunds, { isFromBottomTab: false }),
+      onSupport,
+      onBell: () => void openAndRefresh(routeNames.notifications),
+      onMenu,
+    }),
+  );
+}

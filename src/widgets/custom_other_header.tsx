@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { headerBackButton, headerBand, headerRow, headerTitle, openAndForget } from './header_parts.tsx';
+
+export interface CustomOtherHeaderProps {
+  onBack: () => void;
+  /** Already translated or composed by the screen. */
+  title: string;
+  wallet: string;
+  onMenu: () => void;
+  /** The title takes the whole width, at most two lines (the market dashboard and the bid screens). */
+  expandTitle: boolean;
+}
+
+/** The header of the screens pushed over the tab shell. */
+export function CustomOtherHeader({
+  onBack,
+  title,
+  wallet,
+  onMenu,
+  expandTitle,
+}: CustomOtherHeaderProps): ReactElement {
+  return headerBand(
+    headerRow(headerBackButton(false, onBack), {
+      wallet,
+      onWallet: openAndForget.addFunds,
+      onSupport: openAndForget.support,
+      onBell: openAndForget.notifications,
+      onMenu,
+    }),
+    headerTitle(title, expandTitle),
+  );
+}

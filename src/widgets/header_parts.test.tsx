@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeScreenApiKey } from '../core/app_keys.ts';
+import type { RoutePage } from '../platform/navigator.ts';
+import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
+import { CustomBarHeader } from './custom_bar_header.tsx';
+import { customHeader } from './custom_header.tsx';
+import { CustomOtherHeader } from './custom_other_header.tsx';
+import { CustomProfileHeader } from './custom_profile_header.tsx';
+
+const routes: RoutePage[] = ['/home', '/add-funds', '/notifications'].map((name) => ({
+  name,
+  page: () => null,
+}));
+let test: TestPlatform;
+
+beforeEach(() => {
+  test = installTestPlatform();
+  test.navigator.start(routes, '/home');
+});
+
+const noop = () => {};
+const plainHeaders: [string, (wallet: string, onMenu: () => void) => ReactElement][] = [
+  [
+    'CustomBarHeader',
+    (wallet, onMenu) => <CustomBarHeader title="Add Points" wallet={wallet} onMenu={onMenu} />,
+  ],
+  [
+    'CustomOtherHeader',
+    (wallet, onMenu) => (
+      <CustomOtherHeader
+        onBack={noop}
+        title="Game Rates"
+        wallet={wallet}
+        onMenu={onMenu}
+        expandTitle={false}
+      />
+    ),
+  ],
+  [
+    'CustomProfileHeader',
+    (wallet, onMenu) => (
+      <CustomProfileHeader isClose={false} onBack={noop} wallet={wallet} showMenu onMenu={onMenu} />
+    ),
+  ],
+];
+
+describe.each(plainHeaders)('%s', (_name, header) => {
+  it('opens add points and notifications without waiting, and runs onMenu', async () => {
+    const refreshData = vi.fn();
+    const unregister = homeScreenApiKey.register({ refreshData });
+    const onMenu = vi.fn();
+    render(header('0', onMenu));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Wallet' }));
+    expect(test.navigator.currentRoute).toMatchObject({
+      name: '/add-funds',
+      arguments: { isFromBottomTab: false },
+    });
+    await act(async () => test.navigator.pop(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));
+    expect(test.navigator.currentRoute).toMatchObject({ name: '/notifications', arguments: {} });
+    await act(async () => test.navigator.pop(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+
+    expect(onMenu).toHaveBeenCalledTimes(1);
+    expect(refreshData).not.toHaveBeenCalled();
+    unregister();
+  });
+
+  it.each(['1200', '1200.50', '12345678', '-0', ' 7 '])(
+    'shows the wallet text %j exactly, after "₹ "',
+    (wallet) => {
+      render(header(wallet, noop));
+      expect(screen.getByTestId('wallet-text').textContent).toBe(`₹ ${wallet}`);
+    },
+  );
+});
+
+it.each([
+  ['CustomBarHeader', <CustomBarHeader title="Bid History" wallet="0" onMenu={noop} />, 'Bid History'],
+  [
+    'CustomOtherHeader',
+    <CustomOtherHeader onBack={noop} title="Kalyan Morning" wallet="0" onMenu={noop} expandTitle />,
+    'Kalyan Morning',
+  ],
+  ['customHeader', customHeader({ initials: 'A', wallet: '0', onMenu: noop, onSupport: noop }), undefined],
+])('%s draws the 140-unit amber band with its title at the bottom', (_name, element, title) => {
+  const { container } = render(element);
+  const band = container.querySelector<HTMLElement>('[data-widget="header-band"]')!;
+  expect(band.style.height).toContain('140 * var(--sh');
+  expect(band.style.background).toBe('linear-gradient(to right, rgb(255, 193, 7), rgb(230, 152, 18))');
+  expect(band.style.borderBottomLeftRadius).toContain('30 * var(--sw');
+  expect(band.lastElementChild?.textContent).toBe(title ?? band.firstElementChild?.textContent);
+});
+
+it('CustomOtherHeader runs onBack from its back arrow; CustomBarHeader has no back button', () => {
+  const onBack = vi.fn();
+  render(<CustomOtherHeader onBack={onBack} title="T" wallet="0" onMenu={noop} expandTitle={false} />);
+  fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+  render(<CustomBarHeader title="U" wallet="0" onMenu={noop} />);
+  expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+});
