@@ -1,0 +1,46 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
+import { renderRoutes } from '../testing/render.tsx';
+import { showLanguageSheet } from './language_sheet.tsx';
+
+let test: TestPlatform;
+const actions = { onClose: vi.fn(), onEnglish: vi.fn(), onHindi: vi.fn() };
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  test = installTestPlatform();
+  renderRoutes([{ name: '/home', page: () => null }], '/home');
+  act(() => void showLanguageSheet(actions));
+});
+
+const sheet = () => screen.getByRole('region', { name: 'Choose Language' });
+
+it('shows "En" over "English" and "हि" over "हिन्दी", each card running its own action', () => {
+  const cards = within(sheet())
+    .getAllByRole('button')
+    .filter((b) => b.dataset.widget === 'language-card');
+  expect(cards.map((card) => card.textContent)).toEqual(['EnEnglish', 'हिहिन्दी']);
+  fireEvent.click(cards[1]!);
+  expect(actions.onHindi).toHaveBeenCalledTimes(1);
+  fireEvent.click(within(sheet()).getByRole('button', { name: 'Close' }));
+  expect(actions.onClose).toHaveBeenCalledTimes(1);
+  expect(actions.onEnglish).not.toHaveBeenCalled();
+});
+
+it('closes on a tap beside it without running an action', () => {
+  fireEvent.click(screen.getByTestId('modal-sheet'));
+  expect(test.navigator.entries).toHaveLength(1);
+  expect(Object.values(actions).every((action) => action.mock.calls.length === 0)).toBe(true);
+});
+
+it.each([
+  [120, 1],
+  [30, 0],
+])('dragged down by %i pixels from its grab bar, closes %i times', (distance, closes) => {
+  const grab = screen.getByTestId('sheet-grab-area');
+  fireEvent.pointerDown(grab, { clientY: 400, pointerId: 1 });
+  fireEvent.pointerMove(grab, { clientY: 400 + distance, pointerId: 1 });
+  fireEvent.pointerUp(grab, { clientY: 400 + distance, pointerId: 1 });
+  expect(actions.onClose).toHaveBeenCalledTimes(closes);
+});
