@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isObject } from '../json.ts';
 import type { ServiceData } from '../data.ts';
 import { textOf } from './fields.ts';
+import { registerPackageFiles } from './package_files.ts';
 import { infoPage, paymentPage } from './payment_page.ts';
 import { requestJson, sendReply } from './http.ts';
 import { completePayment, upiIntent } from './wallet.ts';
@@ -20,9 +21,11 @@ const overridable = new Map<string, 'version' | 'addFunds'>([
 
 /**
  * What the add-points and version replies point at (payment pages, UPI-intent addresses, info
- * pages), the local Google account chooser's accounts, and the seed override of the control API.
+ * pages, update packages), the local Google account chooser's accounts, and the seed override of
+ * the control API.
  */
 export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData): void {
+  registerPackageFiles(app);
   app.get<GatewayParams & { Querystring: Record<string, string> }>(
     '/demo/pay/:gateway',
     async (request, reply) => {

@@ -37,4 +37,17 @@ export const appSettings = {
   /** The application id the service knows the app by. */
   applicationId: 'com.zenvora.ravelto',
   firebaseOptions: firebaseOptionsFrom(env),
+  /**
+   * The address the payment pages open to say a payment is done; the in-app web page closes on it.
+   * Compared character for character. VITE_PAYMENT_SENTINEL sets a deployment's own.
+   */
+  paymentSentinel: setting(env.VITE_PAYMENT_SENTINEL) ?? 'https://payment-complete.ravelto.app/',
+  /**
+   * SHA-256 fingerprint ("AB:CD:...") of the certificate the app's packages are signed with; a
+   * downloaded update must carry it. VITE_EXPECTED_PACKAGE_CERTIFICATE sets a deployment's own;
+   * the default is the certificate of the stand-in service's demo package, whose key is gone.
+   */
+  expectedPackageCertificate:
+    setting(env.VITE_EXPECTED_PACKAGE_CERTIFICATE) ??
+    'DE:35:A0:07:8D:02:42:DB:C5:13:02:89:A2:06:AA:28:5B:D8:45:24:29:B4:F5:2F:EF:4C:F1:7F:88:95:BD:FC',
 };

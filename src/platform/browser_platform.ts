@@ -10,6 +10,7 @@ import { browserLinkLauncher } from './link_launcher.ts';
 import { LocalRemoteConfig } from './local_remote_config.ts';
 import { LocalMessaging } from './messaging.ts';
 import { Navigator } from './navigator.ts';
+import { browserPackageInstaller, windowDownloadApis } from './package_installer.ts';
 import { browserPermissions, windowPermissionApis } from './permissions.ts';
 import { browserPosition } from './position.ts';
 import { platform, type Platform } from './registry.ts';
@@ -63,5 +64,6 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     appSettingsPage: browserAppSettingsPage(log),
     appExit: browserAppExit(view),
     webPageHost: browserWebPageHost(view),
+    packageInstaller: browserPackageInstaller(windowDownloadApis(view)),
   };
 }

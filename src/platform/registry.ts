@@ -10,6 +10,7 @@ import type { AppLifecycle } from './lifecycle.ts';
 import type { MessagingPlatform } from './messaging.ts';
 import type { LinkLauncher } from './link_launcher.ts';
 import type { Navigator } from './navigator.ts';
+import type { PackageInstaller } from './package_installer.ts';
 import type { PositionPlatform } from './position.ts';
 import type { Permissions } from './permissions.ts';
 import type { RemoteConfigPlatform } from './remote_config.ts';
@@ -36,6 +37,7 @@ export interface Platform {
   appSettingsPage: AppSettingsPage;
   appExit: AppExit;
   webPageHost: WebPageHost;
+  packageInstaller: PackageInstaller;
 }
 
 const unconfigured = <T>(name: string): T =>
@@ -67,6 +69,7 @@ let current: Platform = {
   appSettingsPage: unconfigured('appSettingsPage'),
   appExit: unconfigured('appExit'),
   webPageHost: unconfigured('webPageHost'),
+  packageInstaller: unconfigured('packageInstaller'),
 };
 
 export function platform(): Platform {

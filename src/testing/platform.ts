@@ -1,3 +1,4 @@
+import { appSettings } from '../core/app_settings.ts';
 import type { AppExit } from '../platform/app_exit.ts';
 import type { AppSettingsPage } from '../platform/app_settings_page.ts';
 import type { AuthPlatform } from '../platform/auth.ts';
@@ -9,6 +10,8 @@ import { AppLifecycle } from '../platform/lifecycle.ts';
 import { checkedLink, type LaunchMode, type LinkLauncher } from '../platform/link_launcher.ts';
 import { Navigator } from '../platform/navigator.ts';
 import type { PermissionKind, Permissions, PermissionStatus } from '../platform/permissions.ts';
+import type { PackageFacts } from '../platform/package_format.ts';
+import type { DownloadProgress, PackageInstaller } from '../platform/package_installer.ts';
 import { setPlatform, type Platform } from '../platform/registry.ts';
 import type { RemoteConfigPlatform } from '../platform/remote_config.ts';
 import type { WebPageEvents, WebPageHost } from '../platform/web_page_host.ts';
@@ -198,6 +201,64 @@ export class FakeWebPageHost implements WebPageHost {
   }
 }
 
+/** A download that the test plays: progress reports, then completion or failure. */
+export interface PendingDownload {
+  address: string;
+  filePath: string;
+  progress: DownloadProgress;
+  complete(): void;
+  fail(error: Error): void;
+}
+
+/**
+ * Downloads that the test finishes by hand; a completed one is a file until deleted. `facts` is
+ * what inspecting a file gives (by default the app's own package), an Error makes it reject.
+ */
+export class FakePackageInstaller implements PackageInstaller {
+  readonly downloads: PendingDownload[] = [];
+  readonly files = new Set<string>();
+  readonly installs: string[] = [];
+  facts: PackageFacts | Error = {
+    applicationId: appSettings.applicationId,
+    certificateSha256: appSettings.expectedPackageCertificate,
+  };
+
+  download(address: string, filePath: string, onProgress: DownloadProgress): Promise<void> {
+    this.files.delete(filePath);
+    return new Promise((resolve, reject) =>
+      this.downloads.push({
+        address,
+        filePath,
+        progress: onProgress,
+        complete: () => {
+          this.files.add(filePath);
+          resolve();
+        },
+        fail: reject,
+      }),
+    );
+  }
+
+  async inspect(filePath: string): Promise<PackageFacts> {
+    this.file(filePath);
+    if (this.facts instanceof Error) throw this.facts;
+    return this.facts;
+  }
+
+  async delete(filePath: string): Promise<void> {
+    this.files.delete(filePath);
+  }
+
+  async install(filePath: string): Promise<void> {
+    this.file(filePath);
+    this.installs.push(filePath);
+  }
+
+  private file(filePath: string): void {
+    if (!this.files.has(filePath)) throw new Error(`No file ${filePath}`);
+  }
+}
+
 export interface TestPlatform extends Platform {
   storage: MemoryStorage;
   remoteConfig: FixedRemoteConfig;
@@ -212,6 +273,7 @@ export interface TestPlatform extends Platform {
   appSettingsPage: RecordingAppSettingsPage;
   appExit: RecordingAppExit;
   webPageHost: FakeWebPageHost;
+  packageInstaller: FakePackageInstaller;
   /** Every debug log line, in order. */
   logLines: string[];
   orientationLocks: number;
@@ -247,6 +309,7 @@ export function installTestPlatform(): TestPlatform {
     appSettingsPage: new RecordingAppSettingsPage(),
     appExit: new RecordingAppExit(),
     webPageHost: new FakeWebPageHost(),
+    packageInstaller: new FakePackageInstaller(),
   };
   setPlatform(test);
   return test;
