@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { routeNames } from '../core/route_names.ts';
+import { GamesRatesScreen } from '../features/game_rates/games_rates_screen.tsx';
+import { MainGameDashboard } from '../features/main_game/main_game_dashboard.tsx';
 import { SideDrawerScreen } from '../features/side_menu/side_drawer_screen.tsx';
 import type { RoutePage } from '../platform/navigator.ts';
 import { sp, w } from '../platform/screen_scale.ts';
@@ -55,8 +57,8 @@ export function routePages(): readonly RoutePage[] {
     route(routeNames.fundsHistory),
     route(routeNames.accountStatement),
     route(routeNames.notifications),
-    route(routeNames.gameRates),
-    route(routeNames.mainGameDashboard),
+    route(routeNames.gameRates, GamesRatesScreen),
+    route(routeNames.mainGameDashboard, MainGameDashboard),
     route(routeNames.mainGameBidDashboard),
     route(routeNames.mainHalfSangamDashboard),
     route(routeNames.mainFullSangamDashboard),
