@@ -1,0 +1,134 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useWalletController } from '../../controller/wallet_controller.ts';
+import {
+  mainRateImages,
+  rateImageAt,
+  rateString,
+  starlineRateImages,
+  type GameModel,
+} from '../../core/utils/game_rates.ts';
+import type { GameRateModel, Main, Starline } from '../../models/game_rate_model.ts';
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
+import { useHolder } from '../../providers/holder_scope.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { CustomOtherHeader } from '../../widgets/custom_other_header.tsx';
+import { customGameRate } from '../../widgets/custom_game_rate.tsx';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { appColors } from '../../widgets/shared_look.ts';
+import { EndDrawer } from '../../widgets/side_menu_drawer.tsx';
+
+// The two boxes have fixed heights in CSS pixels, not scaled: the main box shows four rows of
+// cards, the starline box two, and further rows stay out of sight.
+const cellHeight = 115;
+const cellGap = 10;
+
+interface RateBoxProps {
+  height: number;
+  heading: string;
+  rows: readonly (Main | Starline)[];
+  images: readonly GameModel[];
+  emptyText: string;
+}
+
+function RateBox({ height, heading, rows, images, emptyText }: RateBoxProps): ReactElement {
+  return (
+    <section
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(10),
+        height,
+        flex: 'none',
+        boxSizing: 'border-box',
+        margin: `${h(12)} ${w(16)} 0`,
+        padding: `${h(12)} ${w(12)}`,
+        background: '#FFFFFF',
+        borderRadius: w(16),
+        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        overflow: 'hidden',
+      }}
+    >
+      <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0 }}>{heading}</h2>
+      {rows.length > 0 ? (
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gridAutoRows: cellHeight,
+            gap: cellGap,
+            minHeight: 0,
+            overflow: 'hidden',
+          }}
+        >
+          {rows.map((row, index) => (
+            <div key={index} style={{ minWidth: 0 }}>
+              {customGameRate(rateImageAt(images, index), row.game ?? '', rateString(row.rate ?? ''), 2)}
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div
+          style={{
+            ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
+            flex: '1 1 0',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }}
+        >
+          {emptyText}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The rates model to draw: the holder's latest data; while it loads or holds an error, the last one. */
+function useKeptRates(): GameRateModel | undefined {
+  const state = useHolder(gameRatesProvider);
+  const [kept, setKept] = useState<GameRateModel | undefined>(undefined);
+  if (state.status === 'data' && state.value !== kept) setKept(state.value);
+  return state.status === 'data' ? state.value : kept;
+}
+
+/** `GamesRatesScreen`: what each bid type pays, on the main markets and the starline draws. */
+export function GamesRatesScreen() {
+  const t = useTranslate();
+  const wallet = useWalletController();
+  const [drawer] = useState(() => new EndDrawer());
+  const model = useKeptRates();
+
+  useEffect(() => {
+    void wallet.loadWalletBalance();
+    void gameRatesProvider.read().getGameRates();
+  }, [wallet]);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', paddingBottom: h(16) }}>
+      <CustomOtherHeader
+        onBack={() => platform().navigator.pop()}
+        title={t('Game Rates')}
+        wallet={wallet.wallet}
+        onMenu={() => drawer.openEndDrawer()}
+        expandTitle={false}
+      />
+      <RateBox
+        height={545}
+        heading={t('Main Game win ratio for all bids')}
+        rows={model?.main ?? []}
+        images={mainRateImages}
+        emptyText={t('No Main Game Rates available')}
+      />
+      <RateBox
+        height={295}
+        heading={t('Starline Game win ratio')}
+        rows={model?.starline ?? []}
+        images={starlineRateImages}
+        emptyText={t('No Starline Game Rates available')}
+      />
+    </div>
+  );
+}
