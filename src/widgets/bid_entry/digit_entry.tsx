@@ -138,7 +138,14 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
   const t = useTranslate();
   const shownError = (field: TextFieldState) => (field.error === null ? null : t(field.error));
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', alignItems: 'start', gap: w(12) }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        alignItems: 'start',
+        gap: w(12),
+      }}
+    >
       <div ref={entry.columnRef}>
         <Column label={t(digitLabel)}>
           {customSimpleTextField({
