@@ -1,4 +1,6 @@
 import type { AuthPlatform } from './auth.ts';
+import { firebaseMessaging } from './firebase_messaging.ts';
+import type { MessagingPlatform } from './messaging.ts';
 import type { RemoteConfigPlatform } from './remote_config.ts';
 
 /** The deployment's Firebase project. */
@@ -13,6 +15,7 @@ export interface FirebaseOptions {
 export interface FirebaseServices {
   remoteConfig: RemoteConfigPlatform;
   auth: AuthPlatform;
+  messaging: MessagingPlatform;
 }
 
 /**
@@ -27,7 +30,9 @@ export async function connectFirebase(options: FirebaseOptions): Promise<Firebas
   ]);
   const app = initializeApp(options);
   const remote = config.getRemoteConfig(app);
+  const messaging = await firebaseMessaging(app, options);
   return {
+    messaging,
     remoteConfig: {
       setConfigSettings: async ({ fetchTimeoutMs, minimumFetchIntervalMs }) => {
         remote.settings = {

@@ -1,0 +1,102 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseOptions } from './firebase.ts';
+import {
+  launchMessageId,
+  pushMessageFrom,
+  type BackgroundMessageHandler,
+  type MessagingPlatform,
+  type PushListener,
+  type PushMessage,
+} from './messaging.ts';
+import { PushInbox, workerOptionsKey, workerPostFrom } from './push_inbox.ts';
+import { platform } from './registry.ts';
+
+const refuseTopics = async (): Promise<void> => {
+  // The web SDK has no client-side topic subscription: a server subscribes the token.
+  throw new Error('topic subscriptions are made by the server for web push tokens');
+};
+
+/** Where the browser has no push messaging: nothing arrives and there is no token. */
+const noMessaging: MessagingPlatform = {
+  getInitialMessage: async () => undefined,
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+  setBackgroundMessageHandler: () => {},
+  subscribeToTopic: refuseTopics,
+  getToken: async () => undefined,
+};
+
+async function registerWorker(options: FirebaseOptions, view: Window): Promise<ServiceWorkerRegistration> {
+  const { default: workerUrl } = await import('./firebase_messaging_sw.ts?worker&url');
+  const address = `${workerUrl}${workerUrl.includes('?') ? '&' : '?'}${new URLSearchParams({
+    [workerOptionsKey]: JSON.stringify(options),
+  })}`;
+  // Vite serves the worker as a module while developing and builds it as a classic script.
+  return view.navigator.serviceWorker.register(address, import.meta.env.DEV ? { type: 'module' } : undefined);
+}
+
+/**
+ * Firebase Cloud Messaging in the browser. Foreground messages come from the SDK; the service
+ * worker takes the rest: it shows the notifications, hands a background message to the open pages
+ * (or keeps it for the next start when none is open), and opens the app from a tapped notification.
+ */
+export async function firebaseMessaging(
+  app: FirebaseApp,
+  options: FirebaseOptions,
+  view: Window = window,
+): Promise<MessagingPlatform> {
+  const sdk = await import('firebase/messaging');
+  if (!(await sdk.isSupported())) return noMessaging;
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await registerWorker(options, view);
+  } catch (error) {
+    // Remote configuration and sign-in go on with Firebase; only push messages stay away.
+    platform().crashReporter.recordError({ error, fatal: false, context: 'push messaging' });
+    return noMessaging;
+  }
+  const messaging = sdk.getMessaging(app);
+  const inbox = new PushInbox(view.indexedDB);
+  const foreground = new Set<PushListener>();
+  const opened = new Set<PushListener>();
+  let background: BackgroundMessageHandler | undefined;
+  let initial: Promise<PushMessage | undefined> | undefined;
+
+  sdk.onMessage(messaging, (payload) => {
+    const message = pushMessageFrom(payload);
+    if (message) for (const listener of [...foreground]) listener(message);
+  });
+  view.navigator.serviceWorker.addEventListener('message', (event) => {
+    const post = workerPostFrom(event.data);
+    if (post?.path === 'opened') for (const listener of [...opened]) listener(post.message);
+    if (post?.path === 'background' && background) void background(post.message);
+  });
+
+  return {
+    getInitialMessage: () => {
+      const id = launchMessageId(view.location.href);
+      return (initial ??= id === undefined ? Promise.resolve(undefined) : inbox.takeLaunch(id));
+    },
+    onMessage: (listener) => {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+    onMessageOpenedApp: (listener) => {
+      opened.add(listener);
+      return () => opened.delete(listener);
+    },
+    setBackgroundMessageHandler: (handler) => {
+      background = handler;
+      // Messages that came while no page was open run now, before the session is read.
+      void inbox.takePending().then(async (messages) => {
+        for (const message of messages) await handler(message);
+      });
+    },
+    subscribeToTopic: refuseTopics,
+    // Without the permission the SDK would ask for it here; the permission helpers ask instead.
+    getToken: async () =>
+      typeof Notification !== 'undefined' && Notification.permission === 'granted'
+        ? await sdk.getToken(messaging, { serviceWorkerRegistration: registration })
+        : undefined,
+  };
+}
