@@ -13,6 +13,7 @@ import { routePages } from './routes/route_pages.tsx';
 import { sessionKeys } from './shared_preference/session_keys.ts';
 import { SharedPreference } from './shared_preference/sharedpreference.ts';
 import { updateLocale } from './translations/translator.ts';
+import { AppNoticesHost } from './widgets/app_notices_host.tsx';
 import { LoadingOverlay } from './widgets/loading_overlay.tsx';
 
 /** The stored language, once, when the app shell is first built; later only the language sheets change it. */
@@ -41,6 +42,7 @@ export function MyApp() {
     <div ref={root} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...themeStyle(theme) }}>
       <NavigatorView navigator={platform().navigator} routes={routes} initialRoute={routeNames.onboarding} />
       <LoadingOverlay />
+      <AppNoticesHost />
       <NotificationBannerHost />
     </div>
   );

@@ -1,0 +1,71 @@
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { openSettingsFromSnackbar, snackbarStore, type Snack } from '../core/utils/custom_snackbar.ts';
+import { installNotificationSheet } from '../core/utils/permission_utils.ts';
+import { h, w } from '../platform/screen_scale.ts';
+import { plainTapArea } from './bottom_sheet_frame.tsx';
+import { showNotificationSheet } from './custom_bottom_sheet.tsx';
+import { CustomTextStyles } from './custom_text_styles.ts';
+
+/** "OPEN SETTINGS", as written in every language. */
+export const openSettingsLabel = 'OPEN SETTINGS';
+
+/** A floating black bar 20 units above the bottom, white text, the settings action in blue. */
+function SnackbarBar({ snack }: { snack: Snack }) {
+  return (
+    <div
+      role="status"
+      data-testid="snackbar"
+      style={{
+        position: 'absolute',
+        left: w(15),
+        right: w(15),
+        bottom: `calc(${h(20)} + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        boxSizing: 'border-box',
+        minHeight: h(48),
+        padding: `${h(14)} ${w(16)}`,
+        borderRadius: w(4),
+        background: '#000000',
+        boxShadow: `0 ${h(3)} ${w(6)} rgba(0, 0, 0, 0.3)`,
+        pointerEvents: 'auto',
+        animation: 'snackbar-rise 180ms ease-out',
+      }}
+    >
+      <span
+        style={{
+          ...CustomTextStyles.getStyle(500, '#FFFFFF', 14),
+          flex: '1 1 auto',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {snack.message}
+      </span>
+      {snack.withSettingsAction ? (
+        <button
+          type="button"
+          onClick={() => void openSettingsFromSnackbar()}
+          style={{ ...plainTapArea, flex: 'none', ...CustomTextStyles.getStyle(500, '#2196F3', 14) }}
+        >
+          {openSettingsLabel}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * The root view's layer of notices over every screen: the snack bar, and the notification sheet
+ * that the permission helpers open. Only the bar itself takes touches.
+ */
+export function AppNoticesHost() {
+  const snack = useStore(snackbarStore, (state) => state.current);
+  useEffect(() => installNotificationSheet((context) => void showNotificationSheet(context)), []);
+  return (
+    <div style={{ position: 'fixed', inset: 0, zIndex: 9000, pointerEvents: 'none' }}>
+      {snack ? <SnackbarBar key={snack.id} snack={snack} /> : null}
+    </div>
+  );
+}

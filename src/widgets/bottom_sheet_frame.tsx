@@ -1,0 +1,161 @@
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors } from './shared_look.ts';
+import './bottom_sheets.css';
+
+// The look every bottom sheet of the app shares: the panel, its grab handle and its close button.
+
+/** Dragged this far down by the handle, a sheet closes. */
+const closingDrag = 80;
+
+export const plainTapArea: CSSProperties = {
+  appearance: 'none',
+  border: 'none',
+  background: 'none',
+  margin: 0,
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
+export const sheetTitleStyle: CSSProperties = {
+  ...CustomTextStyles.getStyle(600, appColors.dark, 18),
+  margin: 0,
+  textAlign: 'center',
+};
+
+/** Centred grey text cut at the fourth line. */
+export const sheetMessageStyle: CSSProperties = {
+  ...CustomTextStyles.getStyle(400, appColors.grey666, 14),
+  margin: 0,
+  textAlign: 'center',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 4,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
+/** The grab handle; dragging it down far enough closes the sheet, a shorter drag springs back. */
+function GrabHandle({ onDragged, onDrag }: { onDragged: () => void; onDrag: (offset: number) => void }) {
+  const start = useRef<number | undefined>(undefined);
+  const offset = useRef(0);
+  const move = (to: number) => {
+    offset.current = to;
+    onDrag(to);
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    start.current = event.clientY;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current !== undefined) move(Math.max(0, event.clientY - start.current));
+  };
+  const onPointerUp = () => {
+    start.current = undefined;
+    if (offset.current >= closingDrag) onDragged();
+    else move(0);
+  };
+  return (
+    <div
+      data-testid="sheet-grab-handle"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        padding: `${h(10)} 0 ${h(8)}`,
+        touchAction: 'none',
+        cursor: 'grab',
+      }}
+    >
+      <span style={{ width: w(105), height: h(6), borderRadius: h(3), background: '#C6C4C7' }} />
+    </div>
+  );
+}
+
+/** A close mark on a light-yellow circle. */
+export function SheetCloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Close"
+      onClick={onClose}
+      style={{
+        ...plainTapArea,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: w(32),
+        height: w(32),
+        borderRadius: '50%',
+        background: '#FFF3C4',
+      }}
+    >
+      <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
+        <path d="M2 2 L12 12 M12 2 L2 12" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+export interface BottomSheetFrameProps {
+  /** Names the sheet for assistive technology and tests. */
+  label: string;
+  /** In design units. */
+  height: number;
+  /** Closes the sheet (the handle's drag, the close button). */
+  onClose: () => void;
+  /** A close button at the right under the handle. */
+  withCloseButton?: boolean;
+  children: ReactNode;
+}
+
+/**
+ * The panel across the screen's bottom: upper corners rounded by 12, a soft amber gradient, a faint
+ * shadow, the grab handle on top and the contents in a column below it.
+ */
+export function BottomSheetFrame({
+  label,
+  height,
+  onClose,
+  withCloseButton = false,
+  children,
+}: BottomSheetFrameProps) {
+  const [drag, setDrag] = useState(0);
+  return (
+    <section
+      role="dialog"
+      aria-label={label}
+      data-widget="bottom-sheet"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: `calc(${h(height)} + env(safe-area-inset-bottom, 0px))`,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `0 ${w(20)} env(safe-area-inset-bottom, 0px)`,
+        overflow: 'hidden',
+        borderTopLeftRadius: w(12),
+        borderTopRightRadius: w(12),
+        background: `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`,
+        boxShadow: `0 ${h(-2)} ${w(12)} rgba(27, 32, 40, 0.08)`,
+        transform: drag > 0 ? `translateY(${drag}px)` : undefined,
+        animation: 'bottom-sheet-rise 220ms ease-out',
+      }}
+    >
+      <GrabHandle onDragged={onClose} onDrag={setDrag} />
+      {withCloseButton ? (
+        <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', marginTop: h(-4) }}>
+          <SheetCloseButton onClose={onClose} />
+        </div>
+      ) : null}
+      {children}
+    </section>
+  );
+}

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenContext } from '../core/utils/screen_context.ts';
+import { sessionKeys } from '../shared_preference/session_keys.ts';
+import { SharedPreference } from '../shared_preference/sharedpreference.ts';
+import { openTestSession, type TestPlatform } from '../testing/platform.ts';
+import { renderScreen } from '../testing/screen.tsx';
+import { englishUS, hindiIndia, updateLocale } from '../translations/translator.ts';
+import {
+  showCustomBottomSheet,
+  showCustomErrorBottomSheet,
+  showNotificationSheet,
+  showPaymentOptionsSheet,
+  showUpdateBottomSheet,
+  updateDeviceIDSheet,
+} from './custom_bottom_sheet.tsx';
+
+let test: TestPlatform;
+let context: ScreenContext;
+
+beforeEach(async () => {
+  test = await openTestSession();
+  ({ context } = renderScreen());
+});
+
+afterEach(() => updateLocale(englishUS));
+
+const open = (show: (context: ScreenContext) => Promise<void>) => {
+  let closed = false;
+  act(() => void show(context).then(() => (closed = true)));
+  return { closed: () => closed };
+};
+const sheet = () => screen.queryByRole('dialog');
+const barrier = () => screen.getByTestId('modal-sheet');
+const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+
+const noticeSheets: [string, (context: ScreenContext) => Promise<void>][] = [
+  [
+    'showCustomErrorBottomSheet',
+    (c) => showCustomErrorBottomSheet(c, 'Notice', 'No Payment Method', () => {}),
+  ],
+  ['showCustomBottomSheet', (c) => showCustomBottomSheet(c, 'Notice', 'Blocked', () => {})],
+  ['updateDeviceIDSheet', (c) => updateDeviceIDSheet(c, 'In use elsewhere', () => {})],
+  [
+    'showUpdateBottomSheet',
+    (c) => showUpdateBottomSheet(c, 'Update', 'A new version', 'Update App', () => {}),
+  ],
+];
+
+describe('dismissal', () => {
+  it.each(noticeSheets)('%s stays on a tap outside it', (_, show) => {
+    open(show);
+    fireEvent.click(barrier());
+    expect(sheet()).toBeInTheDocument();
+  });
+
+  it.each([
+    ['showPaymentOptionsSheet', showPaymentOptionsSheet],
+    ['showNotificationSheet', showNotificationSheet],
+  ])('%s closes on a tap outside it and on its close button', async (_, show) => {
+    const first = open(show);
+    await act(async () => fireEvent.click(barrier()));
+    expect(sheet()).toBeNull();
+    expect(first.closed()).toBe(true);
+    open(show);
+    await tap('Close');
+    expect(sheet()).toBeNull();
+  });
+
+  it('closes on system back, back on the screen it was opened over', async () => {
+    open(showPaymentOptionsSheet);
+    await act(() => test.navigator.maybePop());
+    expect(sheet()).toBeNull();
+    expect(screen.getByText('the screen')).toBeVisible();
+  });
+
+  it('closes when dragged down by its handle, and springs back from a short drag', () => {
+    open(showPaymentOptionsSheet);
+    const handle = screen.getByTestId('sheet-grab-handle');
+    fireEvent.pointerDown(handle, { clientY: 100 });
+    fireEvent.pointerMove(handle, { clientY: 140 });
+    fireEvent.pointerUp(handle);
+    expect(sheet()).toBeInTheDocument();
+    fireEvent.pointerDown(handle, { clientY: 100 });
+    fireEvent.pointerMove(handle, { clientY: 200 });
+    fireEvent.pointerUp(handle);
+    expect(sheet()).toBeNull();
+  });
+
+  it('shows nothing over a screen that has gone', async () => {
+    const gone: ScreenContext = { entryId: -1 };
+    await act(() => showPaymentOptionsSheet(gone));
+    expect(sheet()).toBeNull();
+  });
+});
+
+describe('the support sheet', () => {
+  it.each([
+    ['Whatsapp', sessionKeys.whatsappUrl, 'https://wa.me/919800000001'],
+    ['Telegram', sessionKeys.telegramUrl, 'https://t.me/ravelto_support'],
+    ['Call', sessionKeys.contact, '+919800000002'],
+  ])('"%s" opens its link in the usual way, then closes', async (card, key, value) => {
+    SharedPreference.setValue(key, value);
+    const shown = open(showPaymentOptionsSheet);
+    await tap(card);
+    const address = card === 'Call' ? `tel:${value}` : value;
+    expect(test.linkLauncher.launched).toEqual([{ address, mode: 'platformDefault' }]);
+    expect(sheet()).toBeNull();
+    expect(shown.closed()).toBe(true);
+  });
+
+  it('"Call" with no "contact" opens "tel:" and closes', async () => {
+    open(showPaymentOptionsSheet);
+    await tap('Call');
+    expect(test.linkLauncher.launched).toEqual([{ address: 'tel:', mode: 'platformDefault' }]);
+    expect(sheet()).toBeNull();
+  });
+
+  it('closes also when no app took the link', async () => {
+    test.linkLauncher.opens = false;
+    open(showPaymentOptionsSheet);
+    await tap('Call');
+    expect(sheet()).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['not an address', 'wa.me/919800000001'],
+    ['a refused scheme', 'javascript:alert(1)'],
+  ])('stays open, opening nothing, with the WhatsApp link %s', async (_, value) => {
+    if (value !== undefined) SharedPreference.setValue(sessionKeys.whatsappUrl, value);
+    open(showPaymentOptionsSheet);
+    await tap('Whatsapp');
+    expect(test.linkLauncher.launched).toEqual([]);
+    expect(sheet()).toBeInTheDocument();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('stays open when the launch fails', async () => {
+    SharedPreference.setValue(sessionKeys.telegramUrl, 'https://t.me/ravelto_support');
+    test.linkLauncher.failure = new Error('no app');
+    open(showPaymentOptionsSheet);
+    await tap('Telegram');
+    expect(sheet()).toBeInTheDocument();
+  });
+
+  it('looks up its labels', () => {
+    updateLocale(hindiIndia);
+    open(showPaymentOptionsSheet);
+    expect(screen.getByRole('button', { name: 'कॉल करें' })).toBeInTheDocument();
+  });
+});
+
+describe('the notices', () => {
+  it('"Go Back" runs the action and leaves the sheet open', async () => {
+    const onTap = vi.fn();
+    open((c) => showCustomErrorBottomSheet(c, 'Notice', 'Add funds is closed today', onTap));
+    expect(screen.getByRole('heading', { name: 'Notice' })).toBeInTheDocument();
+    expect(screen.getByText('Add funds is closed today')).toBeInTheDocument();
+    expect(screen.getByTestId('error-mark')).toBeInTheDocument();
+    await tap('Go Back');
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(sheet()).toBeInTheDocument();
+  });
+
+  it('"Exit" runs the action of the caller', async () => {
+    const onTap = vi.fn();
+    open((c) => showCustomBottomSheet(c, 'Notice', 'You are not allowed to use this App.', onTap));
+    await tap('Exit');
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(test.appExit.closed).toBe(0);
+  });
+
+  it('the one-device sheet continues with the action or closes the app', async () => {
+    const onContinue = vi.fn();
+    open((c) => updateDeviceIDSheet(c, 'This account is already in use by other device.', onContinue));
+    expect(screen.queryByRole('heading')).toBeNull();
+    await tap('Continue');
+    expect(onContinue).toHaveBeenCalledOnce();
+    await tap('Exit');
+    expect(test.appExit.closed).toBe(1);
+  });
+
+  it('the update sheet shows its button label translated and runs the action', async () => {
+    updateLocale(hindiIndia);
+    const onTap = vi.fn();
+    open((c) => showUpdateBottomSheet(c, 'New version', 'Install the new version', 'Install Apk', onTap));
+    await tap('Apk इंस्टॉल करें');
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('shows titles and messages as passed, untranslated', () => {
+    updateLocale(hindiIndia);
+    open((c) => showCustomBottomSheet(c, 'Notice', 'Exit', () => {}));
+    expect(screen.getByRole('heading', { name: 'Notice' })).toBeInTheDocument();
+    expect(screen.getByText('Exit')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'बाहर निकलें' })).toBeInTheDocument();
+  });
+});
+
+describe('the notification sheet', () => {
+  it('opens the settings page from "Open Settings" and stays open', async () => {
+    open(showNotificationSheet);
+    expect(screen.getByText('Enable notification permission to recieve updates.')).toBeInTheDocument();
+    await tap('Open Settings');
+    expect(test.appSettingsPage.opened).toBe(1);
+    expect(sheet()).toBeInTheDocument();
+  });
+
+  it('translates its button but has no Hindi for its texts', () => {
+    updateLocale(hindiIndia);
+    open(showNotificationSheet);
+    expect(screen.getByRole('heading', { name: 'Notification Permission' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'सेटिंग्स खोलें' })).toBeInTheDocument();
+  });
+});
