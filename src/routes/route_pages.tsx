@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { routeNames } from '../core/route_names.ts';
+import { BottomBar } from '../features/home/bottom_bar.tsx';
 import { GamesRatesScreen } from '../features/game_rates/games_rates_screen.tsx';
 import { MainGameDashboard } from '../features/main_game/main_game_dashboard.tsx';
 import { SideDrawerScreen } from '../features/side_menu/side_drawer_screen.tsx';
@@ -44,7 +45,7 @@ export function routePages(): readonly RoutePage[] {
     route(routeNames.welcome),
     route(routeNames.login),
     route(routeNames.register),
-    route(routeNames.home),
+    route(routeNames.home, BottomBar),
     route(routeNames.addFunds),
     route(routeNames.withdrawFunds),
     route(routeNames.profile),

@@ -1,0 +1,153 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useStore } from 'zustand';
+import { bottomBarScaffoldKey, homeScreenApiKey } from '../../core/app_keys.ts';
+import { routeNames } from '../../core/route_names.ts';
+import { getInitials } from '../../core/utils/get_initials.ts';
+import { useScreenContext } from '../../core/utils/screen_context.ts';
+import { afterNextFrame } from '../../platform/lifecycle.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { gamesProvider } from '../../providers/games_provider.ts';
+import { useHolder } from '../../providers/holder_scope.ts';
+import { sessionKeys } from '../../shared_preference/session_keys.ts';
+import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { customHeader } from '../../widgets/custom_header.tsx';
+import { showPaymentOptionsSheet } from '../../widgets/custom_bottom_sheet.tsx';
+import { customTextField } from '../../widgets/custom_text_field.tsx';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
+import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { shimmeringEffect } from '../../widgets/shimmering_effect.tsx';
+import { getStatusBar } from '../../widgets/status_bar.tsx';
+import { showFilter } from './filter_sheet.tsx';
+import { startHomeScreen, startPositionReport } from './home_start.ts';
+import { HomeScreenState } from './home_screen_state.ts';
+import { MarketCard } from './market_card.tsx';
+import { shownMarkets } from './market_list.ts';
+import { pushAndReload } from './market_requests.ts';
+import { showPopUp } from './pop_up.tsx';
+
+/** Room left under the page for the tab shell's bar. */
+const tabBarRoom = 65;
+
+const plainButton: CSSProperties = {
+  appearance: 'none',
+  border: 'none',
+  margin: 0,
+  padding: 0,
+  background: 'none',
+  cursor: 'pointer',
+  display: 'flex',
+  flex: 'none',
+};
+
+/** Copies each value the markets holder publishes; it alone redraws on a publish. */
+function MarketsFollower({ state }: { state: HomeScreenState }) {
+  const markets = useHolder(gamesProvider);
+  useLayoutEffect(() => state.copy(markets), [state, markets]);
+  return null;
+}
+
+const openMenu = () => bottomBarScaffoldKey.current?.openEndDrawer();
+
+/** The Home tab: header, quick actions and the searchable, filterable list of main markets. */
+export function HomeScreen() {
+  const t = useTranslate();
+  const context = useScreenContext();
+  const [state] = useState(() => new HomeScreenState());
+  const view = useStore(state.view);
+  const searchField = useRef<HTMLInputElement | null>(null);
+  const alive = useRef(false);
+
+  useEffect(() => homeScreenApiKey.register(state), [state]);
+  useEffect(() => {
+    alive.current = true;
+    const stop = startHomeScreen({
+      reportPosition: () => startPositionReport(context),
+      showPopUp: () => showPopUp(context),
+    });
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [context]);
+
+  const closeKeyboard = () => searchField.current?.blur();
+  const onSearchChange = (text: string) => {
+    if (state.changeSearch(text)) {
+      afterNextFrame(() => {
+        if (alive.current) closeKeyboard();
+      });
+    }
+  };
+  const onSearchKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && event.target === searchField.current) state.submitSearch();
+  };
+  const openFilter = () =>
+    void showFilter(view.selectedFilter, (filter) => {
+      state.chooseFilter(filter);
+      if (filter === 'All') closeKeyboard();
+    });
+
+  const shown = shownMarkets(view);
+
+  return (
+    <PullToRefresh
+      onRefresh={() => state.refreshData()}
+      style={{ height: '100%', background: appColors.cream }}
+    >
+      <MarketsFollower state={state} />
+      {customHeader({
+        initials: getInitials(SharedPreference.getValue(sessionKeys.name)),
+        wallet: SharedPreference.getValue(sessionKeys.wallet) ?? '0',
+        onMenu: openMenu,
+        onSupport: () => void showPaymentOptionsSheet(context),
+      })}
+      <div style={{ position: 'relative', padding: `0 ${w(16)}`, marginTop: h(-62) }}>
+        {getStatusBar({
+          onDeposit: () => void pushAndReload(routeNames.addFunds, { isFromBottomTab: false }),
+          onWithdraw: () => void pushAndReload(routeNames.withdrawFunds),
+          onStarline: () => void pushAndReload(routeNames.starlineDashboard),
+        })}
+        <section
+          aria-label={t('Game List')}
+          style={{
+            marginTop: h(14),
+            padding: `${h(14)} ${w(12)} ${h(4)}`,
+            borderRadius: w(boxRadius),
+            border: `${w(1)} solid ${appColors.creamBorder}`,
+            background: '#FFFFFF',
+          }}
+        >
+          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: `0 0 ${h(10)}` }}>
+            {t('Game List')}
+          </h2>
+          <div onKeyDown={onSearchKey} style={{ marginBottom: h(12) }}>
+            {customTextField({
+              hint: t('Search here...'),
+              controller: { value: view.searchText, onChange: onSearchChange, focusRef: searchField },
+              icon: 'assets/images/search.webp',
+              action: 'done',
+              trailing: (
+                <button type="button" aria-label="Filter" onClick={openFilter} style={plainButton}>
+                  <img
+                    src={assetUrl('assets/images/filter-horizontal.webp')}
+                    alt=""
+                    style={{ width: w(22), height: w(22) }}
+                  />
+                </button>
+              ),
+            })}
+          </div>
+          <div data-testid="market-list">
+            {shown === undefined
+              ? shimmeringEffect()
+              : shown.map((record, index) => <MarketCard key={index} record={record} />)}
+          </div>
+        </section>
+        <div style={{ height: h(tabBarRoom) }} />
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,83 @@
+import { h, sp, w } from '../../platform/screen_scale.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { appColors } from '../../widgets/shared_look.ts';
+
+/** The bar's height in CSS pixels: fixed, not scaled with the screen. */
+export const tabBarHeight = 60;
+
+const tabs: readonly { label: string; icon: string }[] = [
+  { label: 'Home', icon: 'assets/images/home.webp' },
+  { label: 'Bidding', icon: 'assets/images/bidding.webp' },
+  { label: 'Deposit', icon: 'assets/images/wallet.webp' },
+  { label: 'More', icon: 'assets/images/more.webp' },
+];
+
+const highlight = appColors.amberDeep;
+const idle = appColors.hint;
+
+/** The four tabs along the bottom, over the pages; the selected one in amber under a 3-unit line. */
+export function TabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
+  const t = useTranslate();
+  return (
+    <nav
+      role="tablist"
+      data-widget="tab-bar"
+      style={{
+        position: 'absolute',
+        zIndex: 1,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: tabBarHeight,
+        display: 'flex',
+        background: '#FFFFFF',
+        boxShadow: '0 -1px 6px rgba(27, 32, 40, 0.10)',
+      }}
+    >
+      {tabs.map((tab, index) => {
+        const colour = index === selected ? highlight : idle;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            onClick={() => onTap(index)}
+            style={{
+              appearance: 'none',
+              border: 'none',
+              borderTop: `3px solid ${index === selected ? highlight : 'transparent'}`,
+              margin: 0,
+              padding: 0,
+              flex: '1 1 0',
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: h(3),
+              background: 'none',
+              cursor: 'pointer',
+              font: 'inherit',
+              color: colour,
+              fontSize: sp(12),
+              fontWeight: index === selected ? 700 : 500,
+            }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                width: w(22),
+                height: w(22),
+                background: colour,
+                mask: `url("${assetUrl(tab.icon)}") center / contain no-repeat`,
+              }}
+            />
+            {t(tab.label)}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll } from 'vitest';
+import { startService } from '../../service/server.ts';
+import { ApiClient } from '../core/services/api_client.ts';
+import { resetAll } from '../providers/holder_scope.ts';
+import { sessionKeys } from '../shared_preference/session_keys.ts';
+import { SharedPreference } from '../shared_preference/sharedpreference.ts';
+import { openTestSession, type TestPlatform } from './platform.ts';
+
+export type StandInService = Awaited<ReturnType<typeof startService>>;
+
+/** One stand-in service for the tests of a file, on a free port; the result gives it to them. */
+export function standInServiceForFile(): () => StandInService {
+  let service: StandInService | undefined;
+  beforeAll(async () => {
+    service = await startService(0);
+  });
+  afterAll(async () => {
+    ApiClient.reset();
+    await service?.close();
+  });
+  return () => {
+    if (!service) throw new Error('The stand-in service has not started');
+    return service;
+  };
+}
+
+/**
+ * A fresh platform and session whose requests go to the service, back at its seed, with every
+ * state holder fresh.
+ */
+export async function openSessionAgainst(service: StandInService): Promise<TestPlatform> {
+  await service.app.inject({ method: 'POST', url: '/__control/reset', remoteAddress: '127.0.0.1' });
+  const test = await openTestSession();
+  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
+  await test.remoteConfig.fetchAndActivate();
+  ApiClient.reset();
+  resetAll();
+  return test;
+}
+
+/** The seeded demo user (id 1), signed in as a login leaves the session. */
+export function signInDemoUser(): void {
+  SharedPreference.setValue(sessionKeys.id, 1n);
+  SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+  SharedPreference.setValue(sessionKeys.name, 'Demo Player');
+  SharedPreference.setValue(sessionKeys.username, 'demo');
+}
+
+/** How many requests of this path the service has received. */
+export const requestsTo = (service: StandInService, path: string): number =>
+  service.control.received.filter((request) => request.path === path).length;
