@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appSettings } from '../core/app_settings.ts';
+import { hideSnackbar } from '../core/utils/custom_snackbar.ts';
+import { sessionKeys } from '../shared_preference/session_keys.ts';
+import { SharedPreference } from '../shared_preference/sharedpreference.ts';
+import { openTestSession, type TestPlatform } from '../testing/platform.ts';
+import { renderScreen } from '../testing/screen.tsx';
+import { loadableAddress, openWebPage, showWebPageDialog, type WebPageResult } from './custom_webview.tsx';
+
+const paymentPage = 'https://pay.example.com/demo/pay/1?amount=500&api_access_token=secret-token-1';
+const sentinel = appSettings.paymentSentinel;
+
+let test: TestPlatform;
+
+beforeEach(async () => {
+  test = await openTestSession();
+  SharedPreference.setValue(sessionKeys.wallet, '1250.5');
+  renderScreen();
+  act(hideSnackbar);
+});
+
+type Opened = { result: () => WebPageResult | 'open' };
+
+function opened(show: (url: string | undefined) => Promise<WebPageResult>, url: string | undefined): Opened {
+  let result: WebPageResult | 'open' = 'open';
+  act(() => void show(url).then((value) => (result = value)));
+  return { result: () => result };
+}
+
+const page = (url: string | undefined = paymentPage) => opened(openWebPage, url);
+const dialog = () => opened(showWebPageDialog, paymentPage);
+const frame = () => screen.queryByTestId('web-page-frame');
+const post = (text: string) => act(async () => void test.webPageHost.postMessage(text));
+const navigate = (address: string) => act(async () => void test.webPageHost.navigate(address));
+
+describe('CustomWebview ways out', () => {
+  it.each([
+    ['page', page],
+    ['dialog', dialog],
+  ])('as a %s closes with true on the sentinel address and on "exit_now"', async (_, open) => {
+    const first = open();
+    await navigate(sentinel);
+    expect(test.linkLauncher.launched).toEqual([]);
+    expect(first.result()).toBe(true);
+    expect(frame()).toBeNull();
+
+    const second = open();
+    await post('exit_now');
+    expect(second.result()).toBe(true);
+    expect(frame()).toBeNull();
+  });
+
+  it.each([
+    `${sentinel}pay`,
+    `${sentinel}?done=1`,
+    sentinel.slice(0, -1),
+    sentinel.replace('https:', 'http:'),
+  ])('hands the near-sentinel %s to an outside app and stays', async (address) => {
+    const shown = page();
+    await navigate(address);
+    expect(test.linkLauncher.launched).toEqual([
+      { address: new URL(address).href, mode: 'externalApplication' },
+    ]);
+    expect(shown.result()).toBe('open');
+    expect(frame()).toBeInTheDocument();
+  });
+
+  it.each(['Exit_Now', 'exit_now ', ' exit_now', 'EXIT_NOW', 'exit now', ''])(
+    'ignores the message %j',
+    async (text) => {
+      const shown = page();
+      await post(text);
+      expect(shown.result()).toBe('open');
+      expect(frame()).toBeInTheDocument();
+    },
+  );
+
+  it('closes with false by the header back button, with no result by system back', async () => {
+    const first = page();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(first.result()).toBe(false);
+
+    const second = page();
+    await act(() => test.navigator.maybePop());
+    expect(second.result()).toBeUndefined();
+    expect(frame()).toBeNull();
+  });
+
+  it('as a dialog closes with no result by its close mark, by system back and by a tap beside it', async () => {
+    for (const leave of [
+      () => fireEvent.click(screen.getByRole('button', { name: 'Close' })),
+      () => void test.navigator.maybePop(),
+      () => fireEvent.click(screen.getByTestId('modal-dialog')),
+    ]) {
+      const shown = dialog();
+      await act(async () => leave());
+      expect(shown.result()).toBeUndefined();
+      expect(frame()).toBeNull();
+    }
+    expect(screen.getByText('the screen')).toBeVisible();
+  });
+
+  it('stops listening to the page once it has closed', async () => {
+    page();
+    await post('exit_now');
+    expect(test.webPageHost.postMessage('exit_now')).toBe(false);
+  });
+});
+
+describe('CustomWebview links', () => {
+  it('opens other links outside and leaves the page as it was', async () => {
+    page();
+    await navigate('upi://pay?pa=demo@upi&am=500');
+    expect(test.linkLauncher.launched).toEqual([
+      { address: 'upi://pay?pa=demo@upi&am=500', mode: 'externalApplication' },
+    ]);
+    expect(frame()).toHaveAttribute('src', paymentPage);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it.each([
+    ['a refused scheme', 'javascript:alert(document.cookie)', undefined],
+    ['a text that is no address', 'not a link', undefined],
+    ['a failed launch', 'tel:+919800000002', new Error('no dialer')],
+  ])('shows "Cannot launch application" for %s', async (_, address, failure) => {
+    test.linkLauncher.failure = failure;
+    const shown = page();
+    await navigate(address);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Cannot launch application');
+    expect(screen.queryByRole('button', { name: 'OPEN SETTINGS' })).toBeNull();
+    expect(shown.result()).toBe('open');
+  });
+
+  it('shows nothing when a launch that opened nothing returns', async () => {
+    test.linkLauncher.opens = false;
+    page();
+    await navigate('https://wa.me/919800000001');
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('writes each address to the debug log without its access token', async () => {
+    page();
+    await navigate('https://pay.example.com/next?api_access_token=secret-token-1&amount=500');
+    expect(test.logLines).toContain('https://pay.example.com/next?api_access_token=***&amount=500');
+    expect(test.logLines.join('\n')).not.toContain('secret-token-1');
+  });
+});
+
+describe('CustomWebview page', () => {
+  it('shows the page under the profile header with the stored wallet and no menu', () => {
+    page();
+    expect(frame()).toHaveAttribute('src', paymentPage);
+    expect(screen.getByTestId('wallet-text')).toHaveTextContent('₹ 1250.5');
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+  });
+
+  it('opens blank without an address, its ways out working', async () => {
+    const shown = opened(openWebPage, undefined);
+    expect(frame()).not.toHaveAttribute('src');
+    await post('exit_now');
+    expect(shown.result()).toBe(true);
+  });
+});
+
+describe('loadableAddress', () => {
+  it.each([
+    [paymentPage, paymentPage],
+    ['http://127.0.0.1:8787/demo/page/offers', 'http://127.0.0.1:8787/demo/page/offers'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>parent.alert(1)</script>', undefined],
+    ['/demo/pay/1', undefined],
+    [undefined, undefined],
+  ])('loads %j as %j', (url, loaded) => {
+    expect(loadableAddress(url)).toBe(loaded);
+  });
+});

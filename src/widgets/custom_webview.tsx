@@ -1,0 +1,189 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useWalletController } from '../controller/wallet_controller.ts';
+import { appSettings } from '../core/app_settings.ts';
+import { CustomSnackbar } from '../core/utils/custom_snackbar.ts';
+import { maskSecrets } from '../core/utils/log_masking.ts';
+import { useScreenContext, type ScreenContext } from '../core/utils/screen_context.ts';
+import { platform } from '../platform/registry.ts';
+import { h, w } from '../platform/screen_scale.ts';
+import { webPageSandbox } from '../platform/web_page_host.ts';
+import { plainTapArea } from './bottom_sheet_frame.tsx';
+import { CustomProfileHeader } from './custom_profile_header.tsx';
+import { appColors } from './shared_look.ts';
+
+/** True: the page said it is done (the sentinel address or "exit_now"); false: the header's back; undefined: system back or the close mark. */
+export type WebPageResult = boolean | undefined;
+
+/** The page's script channel and the message on it that ends the page. */
+export const exitChannel = { name: 'Exit Channel', exitMessage: 'exit_now' } as const;
+
+export const cannotLaunchText = 'Cannot launch application';
+
+const pageBackground = '#FDF2CE';
+
+/**
+ * Only web addresses load in the frame: a javascript: or data: address given as the page would
+ * run inside the app. Anything else loads nothing, like an absent address.
+ */
+export function loadableAddress(url: string | undefined): string | undefined {
+  if (url === undefined || !URL.canParse(url)) return undefined;
+  const { protocol } = new URL(url);
+  return protocol === 'https:' || protocol === 'http:' ? url : undefined;
+}
+
+/**
+ * Every navigation the page asks for after its first load: the sentinel ends the page with true,
+ * any other address goes to an outside app; the page itself stays where it is.
+ */
+export async function followNavigation(
+  address: string,
+  context: ScreenContext,
+  close: (result: WebPageResult) => void,
+): Promise<void> {
+  const { log, linkLauncher } = platform();
+  log(maskSecrets(address));
+  if (address === appSettings.paymentSentinel) {
+    close(true);
+    return;
+  }
+  try {
+    await linkLauncher.launch(address, 'externalApplication');
+  } catch {
+    CustomSnackbar.showSnackbar(cannotLaunchText, false, context);
+  }
+}
+
+export interface CustomWebviewProps {
+  /** The address to show; absent (or not a web address) shows a blank page. */
+  url: string | undefined;
+  isDialog: boolean;
+}
+
+/** The frame with the page, listened to from its first load on. */
+function WebFrame({
+  url,
+  context,
+  close,
+}: {
+  url: string | undefined;
+  context: ScreenContext;
+  close: (result: WebPageResult) => void;
+}) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [src] = useState(() => loadableAddress(url));
+  // Before the frame's first load, so that load is seen as the page itself.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element) return undefined;
+    return platform().webPageHost.attach(element, {
+      onMessage: (text) => {
+        if (text === exitChannel.exitMessage) close(true);
+      },
+      onNavigate: (address) => void followNavigation(address, context, close),
+    });
+  }, [context, close]);
+  return (
+    <iframe
+      ref={frame}
+      title="Web page"
+      data-testid="web-page-frame"
+      src={src}
+      sandbox={webPageSandbox}
+      allow="payment"
+      style={{
+        display: 'block',
+        flex: '1 1 auto',
+        width: '100%',
+        minHeight: 0,
+        border: 'none',
+        background: '#FFFFFF',
+      }}
+    />
+  );
+}
+
+/**
+ * One web page inside the app, as a full screen under the profile header or as a dialog. It closes
+ * with true when the page says it is done, false by the header's back button, and without a result
+ * by system back or the dialog's close mark.
+ */
+export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactElement {
+  const context = useScreenContext();
+  const wallet = useWalletController();
+  useEffect(() => void wallet.loadWalletBalance(), [wallet]);
+  const [close] = useState(
+    () => (result: WebPageResult) => platform().navigator.close(context.entryId, result),
+  );
+
+  if (isDialog) {
+    return (
+      <div
+        data-widget="web-page-dialog"
+        style={{
+          position: 'relative',
+          display: 'flex',
+          width: '60%',
+          height: '50%',
+          borderRadius: w(12),
+          overflow: 'hidden',
+          background: '#FFFFFF',
+          boxShadow: `0 ${h(4)} ${w(16)} rgba(0, 0, 0, 0.25)`,
+        }}
+      >
+        <WebFrame url={url} context={context} close={close} />
+        <button
+          type="button"
+          aria-label="Close"
+          onClick={() => close(undefined)}
+          style={{
+            ...plainTapArea,
+            position: 'absolute',
+            top: h(3),
+            right: w(3),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: w(32),
+            height: w(32),
+          }}
+        >
+          <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
+            <path d="M2 2 L12 12 M12 2 L2 12" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-widget="web-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
+    >
+      <div style={{ flex: 'none', height: `calc(${h(30)} + env(safe-area-inset-top, 0px))` }} />
+      <div style={{ flex: 'none', padding: `0 ${w(16)}` }}>
+        <CustomProfileHeader
+          isClose={isDialog}
+          onBack={() => close(false)}
+          wallet={wallet.wallet}
+          showMenu={false}
+          onMenu={() => {}}
+        />
+      </div>
+      <div style={{ flex: 'none', height: h(10) }} />
+      <WebFrame url={url} context={context} close={close} />
+    </div>
+  );
+}
+
+const asResult = (value: unknown): WebPageResult => (typeof value === 'boolean' ? value : undefined);
+
+/** Pushes the web page as a full screen; resolves with how it closed. */
+export async function openWebPage(url: string | undefined): Promise<WebPageResult> {
+  return asResult(await platform().navigator.pushPage(() => <CustomWebview url={url} isDialog={false} />));
+}
+
+/** Shows the web page as a dialog over the current screen; a tap beside it closes it too. */
+export async function showWebPageDialog(url: string | undefined): Promise<WebPageResult> {
+  return asResult(await platform().navigator.showDialog(() => <CustomWebview url={url} isDialog />));
+}
