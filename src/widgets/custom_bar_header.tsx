@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { headerBand, headerRow, headerTitle, openAndForget } from './header_parts.tsx';
+import { headerBand, headerRow, headerTitle, usePlainHeaderTaps } from './header_parts.tsx';
 
 export interface CustomBarHeaderProps {
   /** Already translated. */
@@ -10,12 +10,11 @@ export interface CustomBarHeaderProps {
 
 /** The header of the tab forms inside the tab shell: no back button, the title at the band's bottom. */
 export function CustomBarHeader({ title, wallet, onMenu }: CustomBarHeaderProps): ReactElement {
+  const taps = usePlainHeaderTaps();
   return headerBand(
     headerRow(null, {
       wallet,
-      onWallet: openAndForget.addFunds,
-      onSupport: openAndForget.support,
-      onBell: openAndForget.notifications,
+      ...taps,
       onMenu,
     }),
     headerTitle(title),

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { headerBackButton, headerBand, headerRow, headerTitle, openAndForget } from './header_parts.tsx';
+import { headerBackButton, headerBand, headerRow, headerTitle, usePlainHeaderTaps } from './header_parts.tsx';
 
 export interface CustomOtherHeaderProps {
   onBack: () => void;
@@ -19,12 +19,11 @@ export function CustomOtherHeader({
   onMenu,
   expandTitle,
 }: CustomOtherHeaderProps): ReactElement {
+  const taps = usePlainHeaderTaps();
   return headerBand(
     headerRow(headerBackButton(false, onBack), {
       wallet,
-      onWallet: openAndForget.addFunds,
-      onSupport: openAndForget.support,
-      onBell: openAndForget.notifications,
+      ...taps,
       onMenu,
     }),
     headerTitle(title, expandTitle),

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../testing/platform.ts';
+import { renderRoutes } from '../testing/render.tsx';
 import { CustomProfileHeader } from './custom_profile_header.tsx';
 
 it.each([
@@ -10,9 +12,11 @@ it.each([
 ])('isClose %s, showMenu %s: the %s control runs onBack', (isClose, showMenu, control, picture) => {
   const onBack = vi.fn();
   const onMenu = vi.fn();
-  const { container } = render(
-    <CustomProfileHeader isClose={isClose} onBack={onBack} wallet="50" showMenu={showMenu} onMenu={onMenu} />,
+  installTestPlatform();
+  const header = (
+    <CustomProfileHeader isClose={isClose} onBack={onBack} wallet="50" showMenu={showMenu} onMenu={onMenu} />
   );
+  const { container } = renderRoutes([{ name: '/profile', page: () => header }], '/profile');
   const back = screen.getByRole('button', { name: control });
   expect(back.querySelector('img')?.getAttribute('src')).toBe(`/assets/images/${picture}.webp`);
   fireEvent.click(back);

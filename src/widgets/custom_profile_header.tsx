@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { headerBackButton, headerRow, openAndForget } from './header_parts.tsx';
+import { headerBackButton, headerRow, usePlainHeaderTaps } from './header_parts.tsx';
 
 export interface CustomProfileHeaderProps {
   /** A close mark instead of the back arrow. */
@@ -19,13 +19,12 @@ export function CustomProfileHeader({
   showMenu,
   onMenu,
 }: CustomProfileHeaderProps): ReactElement {
+  const taps = usePlainHeaderTaps();
   return (
     <header data-widget="profile-header">
       {headerRow(headerBackButton(isClose, onBack), {
         wallet,
-        onWallet: openAndForget.addFunds,
-        onSupport: openAndForget.support,
-        onBell: openAndForget.notifications,
+        ...taps,
         onMenu: showMenu ? onMenu : undefined,
       })}
     </header>

@@ -1,24 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeScreenApiKey } from '../core/app_keys.ts';
 import type { RoutePage } from '../platform/navigator.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
+import { renderRoutes } from '../testing/render.tsx';
 import { CustomBarHeader } from './custom_bar_header.tsx';
 import { customHeader } from './custom_header.tsx';
 import { CustomOtherHeader } from './custom_other_header.tsx';
 import { CustomProfileHeader } from './custom_profile_header.tsx';
 
-const routes: RoutePage[] = ['/home', '/add-funds', '/notifications'].map((name) => ({
-  name,
-  page: () => null,
-}));
 let test: TestPlatform;
 
 beforeEach(() => {
   test = installTestPlatform();
-  test.navigator.start(routes, '/home');
 });
+
+/** Draws the header as the screen of "/home". */
+function renderInScreen(header: ReactElement) {
+  const routes: RoutePage[] = [
+    { name: '/home', page: () => header },
+    ...['/add-funds', '/notifications'].map((name) => ({ name, page: () => null })),
+  ];
+  return renderRoutes(routes, '/home');
+}
+
+const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
 
 const noop = () => {};
 const plainHeaders: [string, (wallet: string, onMenu: () => void) => ReactElement][] = [
@@ -51,7 +58,7 @@ describe.each(plainHeaders)('%s', (_name, header) => {
     const refreshData = vi.fn();
     const unregister = homeScreenApiKey.register({ refreshData });
     const onMenu = vi.fn();
-    render(header('0', onMenu));
+    renderInScreen(header('0', onMenu));
 
     fireEvent.click(screen.getByRole('button', { name: 'Wallet' }));
     expect(test.navigator.currentRoute).toMatchObject({
@@ -69,10 +76,19 @@ describe.each(plainHeaders)('%s', (_name, header) => {
     unregister();
   });
 
+  it('opens the support sheet over its own screen', () => {
+    renderInScreen(header('0', noop));
+    fireEvent.click(screen.getByRole('button', { name: 'Support' }));
+    expect(stack()).toEqual(['/home', 'sheet']);
+    expect(screen.getByRole('button', { name: /Whatsapp/ })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('modal-sheet'));
+    expect(stack()).toEqual(['/home']);
+  });
+
   it.each(['1200', '1200.50', '12345678', '-0', ' 7 '])(
     'shows the wallet text %j exactly, after "₹ "',
     (wallet) => {
-      render(header(wallet, noop));
+      renderInScreen(header(wallet, noop));
       expect(screen.getByTestId('wallet-text').textContent).toBe(`₹ ${wallet}`);
     },
   );
@@ -87,7 +103,7 @@ it.each([
   ],
   ['customHeader', customHeader({ initials: 'A', wallet: '0', onMenu: noop, onSupport: noop }), undefined],
 ])('%s draws the 140-unit amber band with its title at the bottom', (_name, element, title) => {
-  const { container } = render(element);
+  const { container } = renderInScreen(element);
   const band = container.querySelector<HTMLElement>('[data-widget="header-band"]')!;
   expect(band.style.height).toContain('140 * var(--sh');
   expect(band.style.background).toBe('linear-gradient(to right, rgb(255, 193, 7), rgb(230, 152, 18))');
@@ -97,9 +113,12 @@ it.each([
 
 it('CustomOtherHeader runs onBack from its back arrow; CustomBarHeader has no back button', () => {
   const onBack = vi.fn();
-  render(<CustomOtherHeader onBack={onBack} title="T" wallet="0" onMenu={noop} expandTitle={false} />);
+  renderInScreen(
+    <>
+      <CustomOtherHeader onBack={onBack} title="T" wallet="0" onMenu={noop} expandTitle={false} />
+      <CustomBarHeader title="U" wallet="0" onMenu={noop} />
+    </>,
+  );
   fireEvent.click(screen.getByRole('button', { name: 'Back' }));
   expect(onBack).toHaveBeenCalledTimes(1);
-  render(<CustomBarHeader title="U" wallet="0" onMenu={noop} />);
-  expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
 });

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { routeNames } from '../core/route_names.ts';
+import { useScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
+import { showPaymentOptionsSheet } from './custom_bottom_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, borderGradient } from './shared_look.ts';
 
@@ -168,10 +170,13 @@ export function headerTitle(title: string, expand = false): ReactElement {
   );
 }
 
-/** The taps the three plain headers share: they open their screen and do not wait for it. */
-export const openAndForget = {
-  addFunds: () => void platform().navigator.pushNamed(routeNames.addFunds, { isFromBottomTab: false }),
-  notifications: () => void platform().navigator.pushNamed(routeNames.notifications),
-  // Pending: opens the support sheet of custom_bottom_sheet once that module exists.
-  support: () => {},
-};
+/** The taps the three plain headers share: they open their screen or sheet and do not wait. */
+export function usePlainHeaderTaps(): Pick<HeaderWaysOut, 'onWallet' | 'onSupport' | 'onBell'> {
+  const context = useScreenContext();
+  const { navigator } = platform();
+  return {
+    onWallet: () => void navigator.pushNamed(routeNames.addFunds, { isFromBottomTab: false }),
+    onSupport: () => void showPaymentOptionsSheet(context),
+    onBell: () => void navigator.pushNamed(routeNames.notifications),
+  };
+}
