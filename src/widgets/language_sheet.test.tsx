@@ -14,7 +14,7 @@ beforeEach(() => {
   act(() => void showLanguageSheet(actions));
 });
 
-const sheet = () => screen.getByRole('region', { name: 'Choose Language' });
+const sheet = () => screen.getByRole('dialog', { name: 'Choose Language' });
 
 it('shows "En" over "English" and "हि" over "हिन्दी", each card running its own action', () => {
   const cards = within(sheet())
@@ -38,9 +38,20 @@ it.each([
   [120, 1],
   [30, 0],
 ])('dragged down by %i pixels from its grab bar, closes %i times', (distance, closes) => {
-  const grab = screen.getByTestId('sheet-grab-area');
+  const grab = screen.getByTestId('sheet-grab-handle');
   fireEvent.pointerDown(grab, { clientY: 400, pointerId: 1 });
   fireEvent.pointerMove(grab, { clientY: 400 + distance, pointerId: 1 });
   fireEvent.pointerUp(grab, { clientY: 400 + distance, pointerId: 1 });
   expect(actions.onClose).toHaveBeenCalledTimes(closes);
+});
+
+it('dragged down, runs onDragClose instead of onClose when given one', () => {
+  const onDragClose = vi.fn();
+  act(() => void showLanguageSheet({ ...actions, onDragClose }));
+  const grab = screen.getAllByTestId('sheet-grab-handle').at(-1)!;
+  fireEvent.pointerDown(grab, { clientY: 400, pointerId: 1 });
+  fireEvent.pointerMove(grab, { clientY: 520, pointerId: 1 });
+  fireEvent.pointerUp(grab, { clientY: 520, pointerId: 1 });
+  expect(onDragClose).toHaveBeenCalledTimes(1);
+  expect(actions.onClose).not.toHaveBeenCalled();
 });

@@ -103,7 +103,7 @@ describe('language sheet', () => {
   const openSheet = () => {
     openMenu();
     fireEvent.click(entry('Translation'));
-    return screen.getByRole('region', { name: 'Choose Language' });
+    return screen.getByRole('dialog', { name: 'Choose Language' });
   };
 
   it('its close control closes only the sheet and changes nothing', () => {
