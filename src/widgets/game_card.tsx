@@ -109,9 +109,7 @@ const GameCard = memo(function GameCard({
         <TimeColumn label={t('Close bids')} time={closeTime} />
       </div>
       <div style={cardRow}>
-        <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), ...ellipsis }}>
-          {result}
-        </span>
+        <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), ...ellipsis }}>{result}</span>
         {gameShowsPlay(status) ? (
           <PlayTap onPlay={onPlay}>{customPlayButton(t('Play Game'))}</PlayTap>
         ) : (
