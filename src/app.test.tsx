@@ -65,6 +65,7 @@ describe('MyApp', () => {
     act(() => test.lifecycle.emit('resumed'));
     await vi.waitFor(() => expect(stackNames()).toEqual(['/onboarding']));
     expect(screen.getByTestId('route-/onboarding')).toBeVisible();
-    expect(test.logLines).toEqual(['null', 'true']);
+    // The screens' own requests log too; the forced logout's lines are its reads of the mark.
+    expect(test.logLines.filter((line) => line === 'null' || line === 'true')).toEqual(['null', 'true']);
   });
 });

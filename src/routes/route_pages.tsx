@@ -3,6 +3,7 @@ import { routeNames } from '../core/route_names.ts';
 import { BottomBar } from '../features/home/bottom_bar.tsx';
 import { GamesRatesScreen } from '../features/game_rates/games_rates_screen.tsx';
 import { MainGameDashboard } from '../features/main_game/main_game_dashboard.tsx';
+import { OnboardingScreen } from '../features/onboarding/onboarding_screen.tsx';
 import { SideDrawerScreen } from '../features/side_menu/side_drawer_screen.tsx';
 import type { RoutePage } from '../platform/navigator.ts';
 import { sp, w } from '../platform/screen_scale.ts';
@@ -41,7 +42,7 @@ let pages: readonly RoutePage[] | undefined;
 /** The app's named routes, in table order; built on first use and never changed. */
 export function routePages(): readonly RoutePage[] {
   return (pages ??= [
-    route(routeNames.onboarding),
+    route(routeNames.onboarding, OnboardingScreen),
     route(routeNames.welcome),
     route(routeNames.login),
     route(routeNames.register),

@@ -1,0 +1,302 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startService } from '../../../service/server.ts';
+import type { ScriptedReply } from '../../../service/control.ts';
+import { ApiClient } from '../../core/services/api_client.ts';
+import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import type { RoutePage } from '../../platform/navigator.ts';
+import { PackageFormatError } from '../../platform/package_format.ts';
+import { sessionKeys } from '../../shared_preference/session_keys.ts';
+import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
+import { renderRoutes } from '../../testing/render.tsx';
+import { englishUS, hindiIndia, localeStore, updateLocale } from '../../translations/translator.ts';
+import { noVersionReplyText } from './onboarding_rules.ts';
+import { OnboardingScreen } from './onboarding_screen.tsx';
+
+type Service = Awaited<ReturnType<typeof startService>>;
+let service: Service;
+let test: TestPlatform;
+
+beforeAll(async () => {
+  service = await startService(0);
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+  test = await openTestSession();
+  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
+  await test.remoteConfig.fetchAndActivate();
+  ApiClient.reset();
+  updateLocale(englishUS);
+  snackbarStore.setState({ current: undefined });
+});
+
+const routes: RoutePage[] = [
+  { name: '/onboarding', page: OnboardingScreen },
+  { name: '/welcome', page: () => <p>Welcome page</p> },
+  { name: '/home', page: () => <p>Home page</p> },
+];
+
+const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
+const requested = (name: string) => service.control.received.filter((r) => r.path === `/api_ver3/${name}`);
+const snack = () => snackbarStore.getState().current?.message;
+const loader = () => screen.queryByText('Getting Started...');
+const script = (reply: ScriptedReply) => service.control.script(reply);
+const versionReply = (fields: Record<string, string>) => ({
+  path: '/api_ver3/app-version.php',
+  body: JSON.stringify({ version: '1.0.0', apk: `${service.url}/demo/apk/ravelto.apk`, ...fields }),
+});
+
+function start() {
+  renderRoutes(routes, '/onboarding');
+}
+
+const languageSheet = () => screen.findByRole('dialog', { name: 'Choose Language' });
+
+describe('OnboardingScreen, a fresh start', () => {
+  it('checks the device and the version, writes the version keys and offers the languages', async () => {
+    start();
+    expect(screen.getByTestId('onboarding-version').textContent).toBe('Version ');
+    await languageSheet();
+    expect(screen.getByTestId('onboarding-version').textContent).toBe('Version 1.0.0');
+    expect(requested('check_device.php').map((r) => r.body)).toEqual(['{"device_id":"test-device-0001"}']);
+    expect(requested('app-version.php')).toHaveLength(1);
+    expect(loader()).toBeNull();
+    expect(SharedPreference.getValue(sessionKeys.version)).toBe('1.0.0');
+    expect(SharedPreference.getValue(sessionKeys.howToPlayUrl)).toBe(`${service.url}/demo/page/how-to-play`);
+    expect(SharedPreference.getValue(sessionKeys.contact)).toBeDefined();
+  });
+
+  it.each([
+    ['the Hindi card', /हिन्दी/, hindiIndia, 'hi'],
+    ['the English card', /English/, englishUS, 'en'],
+    ['the close control', 'Close', englishUS, 'en'],
+  ])('%s goes on to "/welcome" in its language and stores it', async (_case, name, locale, language) => {
+    updateLocale({ language: 'xx' });
+    start();
+    const sheet = await languageSheet();
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name })));
+    expect(stack()).toEqual(['/welcome']);
+    expect(localeStore.getState().locale).toEqual(locale);
+    expect(SharedPreference.getValue(sessionKeys.language)).toBe(language);
+  });
+
+  it('a tap beside the language sheet only closes it: the screen stays, nothing is chosen', async () => {
+    start();
+    await languageSheet();
+    act(() => fireEvent.click(screen.getByTestId('modal-sheet')));
+    expect(stack()).toEqual(['/onboarding']);
+    expect(SharedPreference.getValue(sessionKeys.language)).toBeUndefined();
+    expect(screen.getByTestId('onboarding-version').textContent).toBe('Version 1.0.0');
+  });
+
+  it('dragging the language sheet down only closes it', async () => {
+    start();
+    await languageSheet();
+    const grab = screen.getByTestId('sheet-grab-handle');
+    act(() => {
+      fireEvent.pointerDown(grab, { clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(grab, { clientY: 300, pointerId: 1 });
+      fireEvent.pointerUp(grab, { clientY: 300, pointerId: 1 });
+    });
+    expect(stack()).toEqual(['/onboarding']);
+    expect(SharedPreference.getValue(sessionKeys.language)).toBeUndefined();
+  });
+});
+
+describe('OnboardingScreen, the session', () => {
+  it('a session with an id and a token goes to "/home"', async () => {
+    SharedPreference.setValue(sessionKeys.id, 1n);
+    SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+    start();
+    await waitFor(() => expect(stack()).toEqual(['/home']));
+  });
+
+  it('a session with an id but no token gets the language sheet', async () => {
+    SharedPreference.setValue(sessionKeys.id, 1n);
+    start();
+    await languageSheet();
+    expect(stack()).toEqual(['/onboarding', 'sheet']);
+  });
+});
+
+describe('OnboardingScreen, the device check', () => {
+  it('a blocked device gets the notice, whose "Exit" closes the app; no version check, no keys', async () => {
+    test.device.id = 'blocked-device-0001';
+    start();
+    const notice = await screen.findByText(
+      'You are not allowed to use this App. Please contact administrator',
+    );
+    expect(screen.getByText('Notice')).toBeVisible();
+    expect(loader()).toBeNull();
+    act(() => fireEvent.click(screen.getByTestId('modal-sheet')));
+    expect(notice).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Exit' })));
+    expect(test.appExit.closed).toBe(1);
+    expect(requested('app-version.php')).toHaveLength(0);
+    expect(SharedPreference.getValue(sessionKeys.version)).toBeUndefined();
+  });
+
+  it('a device check with no answer (status 0) shows its text and stops with the box turning', async () => {
+    script({ path: '/api_ver3/check_device.php', drop: true });
+    start();
+    await waitFor(() => expect(snack()).toBeDefined());
+    expect(snack()).toMatch(/./);
+    expect(loader()).toBeVisible();
+    expect(requested('app-version.php')).toHaveLength(0);
+    expect(stack()).toEqual(['/onboarding']);
+  });
+});
+
+describe('OnboardingScreen, the version check', () => {
+  it('no version reply shows its notice and stops with the box turning', async () => {
+    script({ path: '/api_ver3/app-version.php', status: 500, body: 'down' });
+    start();
+    await waitFor(() => expect(snack()).toBe(noVersionReplyText));
+    expect(loader()).toBeVisible();
+    expect(stack()).toEqual(['/onboarding']);
+  });
+
+  it.each([
+    ['"1"', { maintenance_mode: '1' }],
+    ['""', { maintenance_mode: '' }],
+    ['absent', {}],
+  ])('maintenance_mode %s: the service\'s notice, "Exit" closes the app, no keys', async (_case, mode) => {
+    script(
+      versionReply({
+        ...mode,
+        maintenance_mode_title: 'Under maintenance',
+        maintenance_mode_description: 'Back at six',
+      }),
+    );
+    start();
+    await screen.findByText('Back at six');
+    expect(screen.getByText('Under maintenance')).toBeVisible();
+    expect(loader()).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Exit' })));
+    expect(test.appExit.closed).toBe(1);
+    expect(SharedPreference.getValue(sessionKeys.version)).toBeUndefined();
+  });
+
+  it('maintenance_mode "0" with an equal version goes on', async () => {
+    script(versionReply({ maintenance_mode: '0' }));
+    start();
+    await languageSheet();
+  });
+});
+
+describe('OnboardingScreen, the forced update', () => {
+  const apkPath = '/storage/emulated/0/Download/zenvora_booking_999.apk';
+
+  async function offerUpdate() {
+    service.data().version = { ...service.data().version, version: '9.9.9' };
+    start();
+    await screen.findByText('Latest Update is available. Please install new update');
+    expect(screen.getByText('New Update')).toBeVisible();
+    expect(loader()).toBeVisible();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Update App' })));
+    expect(stack()).toEqual(['/onboarding']);
+    return test.packageInstaller.downloads[0]!;
+  }
+
+  const progressText = () => screen.getByText(/^Downloading \d+%$/).textContent;
+
+  it('downloads the package of the version with progress, then "Install Apk" hands it over at every tap', async () => {
+    const download = await offerUpdate();
+    expect(download).toMatchObject({ address: `${service.url}/demo/apk/ravelto.apk`, filePath: apkPath });
+    expect(loader()).toBeNull();
+    expect(progressText()).toBe('Downloading 0%');
+    act(() => download.progress(50, 200));
+    expect(progressText()).toBe('Downloading 25%');
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '25');
+    await act(async () => download.complete());
+    await screen.findByText('Latest APK is downloaded. Please install new update');
+    expect(screen.queryByText(/^Downloading/)).toBeNull();
+    const install = screen.getByRole('button', { name: 'Install Apk' });
+    act(() => fireEvent.click(install));
+    act(() => fireEvent.click(install));
+    await waitFor(() => expect(test.packageInstaller.installs).toEqual([apkPath, apkPath]));
+    expect(stack()).toEqual(['/onboarding', 'sheet']);
+    expect(SharedPreference.getValue(sessionKeys.version)).toBeUndefined();
+  });
+
+  it('a download without a total size shows 0% until it completes', async () => {
+    const download = await offerUpdate();
+    act(() => {
+      download.progress(100, -1);
+      download.progress(5000, -1);
+    });
+    expect(progressText()).toBe('Downloading 0%');
+    await act(async () => download.complete());
+    await screen.findByRole('button', { name: 'Install Apk' });
+  });
+
+  it.each([
+    ['signed with another certificate', { applicationId: 'com.zenvora.ravelto', certificateSha256: 'AA:BB' }],
+    ['of another app', { applicationId: 'com.example.other', certificateSha256: 'AA:BB' }],
+    ['that is no package', new PackageFormatError('not a ZIP archive')],
+  ])('a package %s is deleted and the download fails', async (_case, facts) => {
+    test.packageInstaller.facts = facts;
+    const download = await offerUpdate();
+    await act(async () => download.complete());
+    await waitFor(() => expect(snack()).toBe('Download Failed'));
+    expect(test.packageInstaller.files.size).toBe(0);
+    expect(test.logLines.filter((line) => line.startsWith('Download failed '))).toHaveLength(1);
+    expect(screen.queryByText(/^Downloading/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Install Apk' })).toBeNull();
+    expect(screen.getByTestId('onboarding-version').textContent).toBe('Version 1.0.0');
+  });
+});
+
+describe('OnboardingScreen, the storage permission', () => {
+  it('below SDK 33 it is asked first; a refusal shows its notice and the checks go on', async () => {
+    test.device.sdk = 30;
+    test.permissions.states.storage = 'denied';
+    start();
+    await languageSheet();
+    expect(test.permissions.requests).toEqual(['storage']);
+    expect(snack()).toMatch(/^Storage Permission is required/);
+  });
+
+  it('from SDK 33 nothing is asked and a return to the foreground runs nothing', async () => {
+    start();
+    await languageSheet();
+    act(() => test.lifecycle.emit('resumed'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(test.permissions.requests).toEqual([]);
+    expect(requested('check_device.php')).toHaveLength(1);
+  });
+
+  it('below SDK 33, a return to the foreground with storage granted runs the checks again', async () => {
+    test.device.sdk = 30;
+    start();
+    await languageSheet();
+    act(() => test.lifecycle.emit('paused'));
+    await act(async () => test.lifecycle.emit('resumed'));
+    await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Choose Language' })).toHaveLength(2));
+    expect(requested('check_device.php')).toHaveLength(2);
+  });
+
+  it('below SDK 33, a return without the permission runs nothing', async () => {
+    test.device.sdk = 30;
+    test.permissions.states.storage = 'denied';
+    start();
+    await languageSheet();
+    await act(async () => test.lifecycle.emit('resumed'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requested('check_device.php')).toHaveLength(1);
+  });
+
+  it('the screen gone, a return to the foreground runs nothing', async () => {
+    test.device.sdk = 30;
+    start();
+    const sheet = await languageSheet();
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: /English/ })));
+    await act(async () => test.lifecycle.emit('resumed'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requested('check_device.php')).toHaveLength(1);
+    expect(stack()).toEqual(['/welcome']);
+  });
+});
