@@ -1,12 +1,13 @@
 import { browserAppExit } from './app_exit.ts';
 import { browserAppSettingsPage } from './app_settings_page.ts';
-import { localAuth } from './auth.ts';
 import { WebCryptoCredentialStore } from './credential_store.ts';
 import { browserDevice } from './device.ts';
 import { consoleCrashReporter } from './crash_reporting.ts';
+import { dialogAccountChooser } from './google_account_chooser.tsx';
 import { KeyValueStore, MemoryStorage, type StorageArea } from './key_value_store.ts';
 import { AppLifecycle, bindVisibility } from './lifecycle.ts';
 import { browserLinkLauncher } from './link_launcher.ts';
+import { LocalAuth } from './local_auth.ts';
 import { LocalRemoteConfig } from './local_remote_config.ts';
 import { LocalMessaging } from './messaging.ts';
 import { Navigator } from './navigator.ts';
@@ -43,7 +44,7 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     keyValueStore: new KeyValueStore(storage),
     credentialStore: new WebCryptoCredentialStore(view.indexedDB, view.crypto.subtle, log),
     crashReporter: consoleCrashReporter,
-    auth: localAuth,
+    auth: new LocalAuth({ choose: dialogAccountChooser(navigator) }),
     lifecycle,
     orientation: browserOrientationLock(view.screen),
     statusBar: webStatusBar,

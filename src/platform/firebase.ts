@@ -1,4 +1,5 @@
 import type { AuthPlatform } from './auth.ts';
+import { firebaseAuth } from './firebase_auth.ts';
 import { firebaseMessaging } from './firebase_messaging.ts';
 import type { MessagingPlatform } from './messaging.ts';
 import type { RemoteConfigPlatform } from './remote_config.ts';
@@ -29,6 +30,7 @@ export async function connectFirebase(options: FirebaseOptions): Promise<Firebas
     import('firebase/auth'),
   ]);
   const app = initializeApp(options);
+  const googleApp = initializeApp(options, 'google-sign-in');
   const remote = config.getRemoteConfig(app);
   const messaging = await firebaseMessaging(app, options);
   return {
@@ -50,10 +52,6 @@ export async function connectFirebase(options: FirebaseOptions): Promise<Firebas
       },
       getString: (key) => config.getString(remote, key),
     },
-    auth: {
-      signOut: () => auth.signOut(auth.getAuth(app)),
-      // On the web a Google account signs in through Firebase itself: no separate session to end.
-      googleSignIn: () => ({ signOut: async () => {} }),
-    },
+    auth: firebaseAuth(auth, app, googleApp),
   };
 }

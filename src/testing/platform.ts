@@ -1,7 +1,7 @@
 import { appSettings } from '../core/app_settings.ts';
 import type { AppExit } from '../platform/app_exit.ts';
 import type { AppSettingsPage } from '../platform/app_settings_page.ts';
-import type { AuthPlatform } from '../platform/auth.ts';
+import type { AuthPlatform, FirebaseUser, GoogleCredential, GoogleSignInClient } from '../platform/auth.ts';
 import type { CredentialStore } from '../platform/credential_store.ts';
 import type { CrashReport, CrashReporter } from '../platform/crash_reporting.ts';
 import { defaultSdkLevel, type DeviceDescription, type DevicePlatform } from '../platform/device.ts';
@@ -69,22 +69,84 @@ export class MemoryCredentialStore implements CredentialStore {
   }
 }
 
-/** Records sign-outs; a test sets a failure to make one reject. */
+/** A Google account as a test picks it in the interactive sign-in. */
+export interface TestGoogleAccount {
+  email: string;
+  displayName?: string;
+}
+
+/**
+ * Records sign-outs, sign-ins, re-authentications and deletions; a test sets a failure to make
+ * one reject. `googleChoice` is what the next interactive Google sign-in picks (undefined: the user
+ * cancels); the fake Firebase signs in the account whose ID token the credential carries.
+ */
 export class RecordingAuth implements AuthPlatform {
   readonly calls: string[] = [];
   signOutFailure: Error | undefined;
   googleSignOutFailure: Error | undefined;
+  googleChoice: TestGoogleAccount | undefined;
+  googleSignInFailure: Error | undefined;
+  firebaseSignInFailure: Error | undefined;
+  reauthenticateFailure: Error | undefined;
+  googleSignedIn = false;
+  firebaseUser: TestGoogleAccount | undefined;
 
   async signOut(): Promise<void> {
     this.calls.push('firebase sign-out');
     if (this.signOutFailure) throw this.signOutFailure;
+    this.firebaseUser = undefined;
   }
 
-  googleSignIn() {
+  googleSignIn(): GoogleSignInClient {
     return {
+      isSignedIn: async () => this.googleSignedIn,
+      signIn: async () => {
+        this.calls.push('google sign-in');
+        if (this.googleSignInFailure) throw this.googleSignInFailure;
+        const choice = this.googleChoice;
+        if (!choice) return undefined;
+        this.googleSignedIn = true;
+        return {
+          email: choice.email,
+          displayName: choice.displayName,
+          authentication: async () => ({
+            accessToken: `access:${choice.email}`,
+            idToken: `id:${choice.email}`,
+          }),
+        };
+      },
       signOut: async () => {
         this.calls.push('google sign-out');
         if (this.googleSignOutFailure) throw this.googleSignOutFailure;
+        this.googleSignedIn = false;
+      },
+    };
+  }
+
+  async signInWithCredential(credential: GoogleCredential): Promise<FirebaseUser> {
+    this.calls.push(`firebase sign-in ${credential.idToken ?? ''}`);
+    if (this.firebaseSignInFailure) throw this.firebaseSignInFailure;
+    const choice = this.googleChoice;
+    const email = credential.idToken?.replace(/^id:/, '') ?? '';
+    this.firebaseUser = { email, displayName: choice?.email === email ? choice.displayName : undefined };
+    return this.user(this.firebaseUser);
+  }
+
+  currentUser(): FirebaseUser | undefined {
+    return this.firebaseUser && this.user(this.firebaseUser);
+  }
+
+  private user(account: TestGoogleAccount): FirebaseUser {
+    return {
+      email: account.email,
+      displayName: account.displayName,
+      reauthenticate: async (credential) => {
+        this.calls.push(`reauthenticate ${credential.idToken ?? ''}`);
+        if (this.reauthenticateFailure) throw this.reauthenticateFailure;
+      },
+      delete: async () => {
+        this.calls.push(`delete ${account.email}`);
+        if (this.firebaseUser === account) this.firebaseUser = undefined;
       },
     };
   }
