@@ -3,6 +3,12 @@ import '@fontsource/plus-jakarta-sans/500.css';
 import '@fontsource/plus-jakarta-sans/600.css';
 import '@fontsource/plus-jakarta-sans/700.css';
 import '@fontsource/plus-jakarta-sans/800.css';
+// Plus Jakarta Sans has no Devanagari; Hindi texts fall back to a bundled Noto face, not to
+// whatever the device happens to have.
+import '@fontsource/noto-sans-devanagari/devanagari-400.css';
+import '@fontsource/noto-sans-devanagari/devanagari-500.css';
+import '@fontsource/noto-sans-devanagari/devanagari-600.css';
+import '@fontsource/noto-sans-devanagari/devanagari-700.css';
 import './themes.css';
 
 export interface AppTheme {
@@ -16,7 +22,7 @@ export interface AppTheme {
 
 /** The one theme, light and dark mode alike. */
 export const theme: AppTheme = {
-  fontFamily: "'Plus Jakarta Sans', system-ui, sans-serif",
+  fontFamily: "'Plus Jakarta Sans', 'Noto Sans Devanagari', system-ui, sans-serif",
   primary: '#FFC107',
   onPrimary: '#000000',
   surface: '#FFFFFF',
