@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { routeNames } from '../core/route_names.ts';
 import { BottomBar } from '../features/home/bottom_bar.tsx';
 import { GamesRatesScreen } from '../features/game_rates/games_rates_screen.tsx';
+import { MainGameBidDashboard } from '../features/main_game/main_game_bid_dashboard.tsx';
 import { MainGameDashboard } from '../features/main_game/main_game_dashboard.tsx';
 import { OnboardingScreen } from '../features/onboarding/onboarding_screen.tsx';
 import { SideDrawerScreen } from '../features/side_menu/side_drawer_screen.tsx';
@@ -61,7 +62,7 @@ export function routePages(): readonly RoutePage[] {
     route(routeNames.notifications),
     route(routeNames.gameRates, GamesRatesScreen),
     route(routeNames.mainGameDashboard, MainGameDashboard),
-    route(routeNames.mainGameBidDashboard),
+    route(routeNames.mainGameBidDashboard, MainGameBidDashboard),
     route(routeNames.mainHalfSangamDashboard),
     route(routeNames.mainFullSangamDashboard),
     route(routeNames.starlineDashboard),

@@ -1,5 +1,6 @@
 import type { MessageResult } from '../../core/services/api_services.ts';
 import { judgeBidReply } from '../../core/utils/bid_entry.ts';
+import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import type { JsonObject } from '../../core/utils/json_value.ts';
 import type { WalletController } from '../../controller/wallet_controller.ts';
 import { platform } from '../../platform/registry.ts';
@@ -25,30 +26,28 @@ export interface BidSubmission {
   readonly refreshBidHistory: () => void;
   /** The bid screen's own stack entry. */
   readonly screenEntryId: number;
-  readonly isMounted: () => boolean;
-  readonly showSnackbar: (message: string) => void;
 }
 
 /**
  * `submitBid` after the body is built: send it and judge the reply. Placed: the wallet and the
- * histories follow, then the text shows and the screen closes. Refused: the screen closes and the
- * text shows. No reply: the screen closes silently. The loading overlay goes last in every case.
+ * histories follow, the text shows and the screen closes. Refused: the text shows and the screen
+ * closes. No reply: the screen closes silently. The loading overlay goes last in every case.
+ *
+ * The bar is shown while the screen is still open, just before it closes; it lives above every
+ * screen, so it stays over the dashboard beneath.
  */
 export async function submitBid(submission: BidSubmission): Promise<void> {
   showLoading();
   try {
     const reply = judgeBidReply(await submission.send(submission.body));
-    const mounted = submission.isMounted();
+    const screen = { entryId: submission.screenEntryId };
     if (reply.kind === 'placed') {
       await submission.wallet.updateWalletBalance(submission.walletAfter.toString());
       submission.refreshBidHistory();
       void transactionProvider.read().fetchTransactions({ isRefresh: true });
-      if (mounted) submission.showSnackbar(reply.text);
-      closeEntryAndAbove(submission.screenEntryId);
-    } else {
-      closeEntryAndAbove(submission.screenEntryId);
-      if (reply.kind === 'refused' && mounted) submission.showSnackbar(reply.text);
     }
+    if (reply.kind !== 'none') CustomSnackbar.showSnackbar(reply.text, false, screen);
+    closeEntryAndAbove(submission.screenEntryId);
   } finally {
     dismissLoading();
   }

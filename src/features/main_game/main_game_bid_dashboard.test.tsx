@@ -1,0 +1,358 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startService } from '../../../service/server.ts';
+import { ApiClient } from '../../core/services/api_client.ts';
+import type { BidType } from '../../core/utils/bid_entry.ts';
+import { GameRecords } from '../../models/main_games_model.ts';
+import { sessionKeys } from '../../shared_preference/session_keys.ts';
+import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
+import { renderRoutes } from '../../testing/render.tsx';
+import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import { loaderStore } from '../../widgets/custom_loader.ts';
+import { MainGameBidDashboard } from './main_game_bid_dashboard.tsx';
+import { marketArguments } from './market_arguments.ts';
+
+type Service = Awaited<ReturnType<typeof startService>>;
+let service: Service;
+let test: TestPlatform;
+
+const bidPath = '/api_ver3/main_markets_bid.php';
+const market = (dfltGame = 'open') =>
+  new GameRecords({
+    name: 'KALYAN',
+    dflt_game: dfltGame,
+    c_open_id: '201',
+    c_close_id: '202',
+    p_date: '2024-05-01',
+  });
+
+beforeAll(async () => {
+  service = await startService(0);
+});
+afterAll(() => service.close());
+afterEach(() => act(hideSnackbar));
+
+beforeEach(async () => {
+  service.control.reset();
+  test = await openTestSession();
+  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
+  await test.remoteConfig.fetchAndActivate();
+  ApiClient.reset();
+  SharedPreference.setValue(sessionKeys.id, 1n);
+  SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+  SharedPreference.setValue(sessionKeys.wallet, '1500');
+});
+
+function Home() {
+  return <p>Home</p>;
+}
+
+/** Opens the bid screen over a stand-in home page. */
+async function openBidScreen(type: BidType, model = market()) {
+  renderRoutes(
+    [
+      { name: '/home', page: Home },
+      { name: '/main-game-bid-dashboard', page: MainGameBidDashboard },
+    ],
+    '/home',
+  );
+  await act(async () => {
+    void test.navigator.pushNamed('/main-game-bid-dashboard', marketArguments('KALYAN', model, type));
+  });
+}
+
+const digitField = () => screen.getByPlaceholderText('Enter Digit');
+const pointsField = () => screen.getByPlaceholderText('Enter Points');
+const suggestions = () =>
+  screen.queryByRole('listbox', { name: 'Suggestions' })
+    ? within(screen.getByRole('listbox', { name: 'Suggestions' }))
+        .getAllByRole('option')
+        .map((option) => option.textContent)
+    : [];
+const rows = () =>
+  screen.queryAllByTestId('bid-row').map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((cell) => cell.textContent),
+  );
+
+async function addBid(digit: string, points: string) {
+  if (digit) await userEvent.type(digitField(), digit);
+  if (points) await userEvent.type(pointsField(), points);
+  await userEvent.click(screen.getByRole('button', { name: 'Add' }));
+}
+
+/** The body the stand-in service received for the bid, as sent. */
+const sentBid = () => service.control.received.find((request) => request.path === bidPath)?.body;
+const snackbarText = () => snackbarStore.getState().current?.message;
+
+describe('MainGameBidDashboard entry', () => {
+  it.each<[BidType, string]>([
+    ['Single Ank', 'Single Digits'],
+    ['Jodi', 'Jodi'],
+    ['Triple Patti', 'Triple Patti'],
+  ])('%s: title with the market and type, digit label %s', async (type, label) => {
+    await openBidScreen(type);
+    expect(screen.getByRole('heading')).toHaveTextContent(`KALYAN ${type} Dashboard`);
+    expect(screen.getByText(label, { selector: 'span' })).toBeInTheDocument();
+    expect(screen.getByTestId('date-chip')).toHaveTextContent('01-05-24');
+  });
+
+  it('Single Patti 12 lists the pattis containing it; a tap fills the field and moves to the points', async () => {
+    await openBidScreen('Single Patti');
+    await userEvent.type(digitField(), '12');
+    expect(suggestions()).toEqual(['120', '123', '124', '125', '126', '127', '128', '129']);
+    await userEvent.click(screen.getByRole('option', { name: '125' }));
+    expect(digitField()).toHaveValue('125');
+    expect(suggestions()).toEqual([]);
+    expect(pointsField()).toHaveFocus();
+  });
+
+  it('Single Ank 7 reaches the length at once: the points field takes the focus, which hides the list', async () => {
+    await openBidScreen('Single Ank');
+    await userEvent.type(digitField(), '7');
+    expect(pointsField()).toHaveFocus();
+    expect(suggestions()).toEqual([]);
+  });
+
+  it('Jodi 5 lists 19 jodis and keeps the focus; the second digit moves it to the points', async () => {
+    await openBidScreen('Jodi');
+    await userEvent.type(digitField(), '5');
+    expect(suggestions()).toHaveLength(19);
+    expect(digitField()).toHaveFocus();
+    await userEvent.type(digitField(), '0');
+    expect(pointsField()).toHaveFocus();
+    expect(screen.getByTestId('fixed-session')).toHaveTextContent('Open');
+  });
+
+  it('hides the suggestions for a text no member contains, and when the field loses the focus', async () => {
+    await openBidScreen('Triple Patti');
+    await userEvent.type(digitField(), '0');
+    expect(suggestions()).toEqual(['000']);
+    await userEvent.click(pointsField());
+    expect(suggestions()).toEqual([]);
+    await openBidScreen('Single Patti');
+    await userEvent.type(screen.getAllByPlaceholderText('Enter Digit').at(-1)!, '012');
+    expect(suggestions()).toEqual([]);
+  });
+
+  it('stops the digit field at the type length and moves on; the points field keeps only digits', async () => {
+    await openBidScreen('Single Patti');
+    await userEvent.type(digitField(), '1234');
+    expect(digitField()).toHaveValue('123');
+    expect(pointsField()).toHaveValue('4');
+    await userEvent.type(pointsField(), 'a-2');
+    expect(pointsField()).toHaveValue('42');
+  });
+
+  it.each<[string, BidType, string, string, string, 'digit' | 'points']>([
+    ['nothing typed', 'Single Patti', '', '', 'Enter Digits', 'digit'],
+    ['012 as a single patti', 'Single Patti', '012', '10', 'Enter Valid Digits', 'digit'],
+    ['5 alone as a jodi', 'Jodi', '5', '10', 'Enter Valid Digits', 'digit'],
+    ['no points', 'Double Patti', '100', '', 'Enter Points', 'points'],
+    ['points beyond 64 bits', 'Single Ank', '4', '9223372036854775808', 'Enter Valid Points', 'points'],
+  ])(
+    'Add refuses %s with one error and the focus on its field',
+    async (_, type, digit, points, error, field) => {
+      await openBidScreen(type);
+      await addBid(digit, points);
+      expect(screen.getByText(error)).toBeInTheDocument();
+      expect(screen.getAllByRole('textbox', { description: /./ })).toHaveLength(1);
+      expect(field === 'digit' ? digitField() : pointsField()).toHaveFocus();
+      expect(rows()).toEqual([]);
+    },
+  );
+
+  it('Jodi 05 with 007 lists Digit 5 and Points 7, clears both fields and errors, focus back on the digit', async () => {
+    await openBidScreen('Jodi');
+    await addBid('', '');
+    await addBid('05', '007');
+    expect(rows()).toEqual([['Digit', '5', 'Game Type', 'Open', 'Points', '7', 'Action']]);
+    expect(screen.queryByText('Enter Digits')).toBeNull();
+    expect(digitField()).toHaveValue('');
+    expect(pointsField()).toHaveValue('');
+    expect(digitField()).toHaveFocus();
+  });
+
+  it('accepts 0 points and the same digit twice', async () => {
+    await openBidScreen('Single Ank');
+    await addBid('4', '0');
+    await addBid('4', '0');
+    expect(rows().map((row) => row[1])).toEqual(['4', '4']);
+  });
+
+  it('keeps an error text while typing, until the next Add', async () => {
+    await openBidScreen('Single Ank');
+    await addBid('', '');
+    await userEvent.type(digitField(), '4');
+    expect(screen.getByText('Enter Digits')).toBeInTheDocument();
+  });
+
+  it('deletes the middle of three rows; deleting all brings back the picture', async () => {
+    await openBidScreen('Single Ank');
+    for (const digit of ['1', '2', '3']) await addBid(digit, '10');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Action' })[1]!);
+    expect(rows().map((row) => row[1])).toEqual(['1', '3']);
+    for (let left = 2; left > 0; left--)
+      await userEvent.click(screen.getAllByRole('button', { name: 'Action' })[0]!);
+    expect(screen.queryByTestId('bid-list-panel')).toBeNull();
+    expect(document.querySelector('[data-widget="image-animation"]')).not.toBeNull();
+  });
+
+  it('choosing "Close" moves every listed bid to it', async () => {
+    await openBidScreen('Single Ank');
+    for (const digit of ['1', '2', '3']) await addBid(digit, '10');
+    await userEvent.selectOptions(screen.getByRole('combobox'), 'Close');
+    expect(rows().map((row) => row[3])).toEqual(['Close', 'Close', 'Close']);
+  });
+
+  it.each([
+    ['close', 'Close'],
+    ['open', 'Open'],
+    ['later', 'Open'],
+  ])('a market whose dflt_game is %s opens on %s', async (dfltGame, session) => {
+    await openBidScreen('Single Patti', market(dfltGame));
+    expect(screen.getByRole('combobox')).toHaveValue(session);
+  });
+});
+
+describe('MainGameBidDashboard reset and review', () => {
+  it('"Reset" asks first: "No" keeps the list, "Yes" empties it and the fields but keeps an error', async () => {
+    await openBidScreen('Single Ank');
+    await addBid('4', '10');
+    await addBid('', '');
+    await userEvent.type(pointsField(), '5');
+    await userEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    expect(screen.getByText('Are you sure you want to reset all data ?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(rows()).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(rows()).toEqual([]);
+    expect(pointsField()).toHaveValue('');
+    expect(screen.getByText('Enter Digits')).toBeInTheDocument();
+  });
+
+  it('wallet 1500 and three bids of 100 review as 3, 300, 1500 and 1200', async () => {
+    await openBidScreen('Single Ank');
+    for (const digit of ['1', '2', '3']) await addBid(digit, '100');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    const sheet = screen.getByTestId('review-sheet');
+    expect(
+      within(sheet)
+        .getAllByRole('definition')
+        .map((figure) => figure.textContent),
+    ).toEqual(['3', '300', '1500', '1200']);
+    expect(within(sheet).getByText('*Note Bid Once Played Will Not Be Cancelled*')).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Action' })).toBeNull();
+  });
+
+  it('shows a negative wallet after a total above the wallet', async () => {
+    SharedPreference.setValue(sessionKeys.wallet, '250.0');
+    await openBidScreen('Single Ank');
+    await addBid('1', '300');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    const figures = within(screen.getByTestId('review-sheet')).getAllByRole('definition');
+    expect(figures.map((figure) => figure.textContent)).toEqual(['1', '300', '250', '-50']);
+  });
+
+  it('"Cancel" on the review asks the reset question; "No" returns to the unchanged list', async () => {
+    await openBidScreen('Single Ank');
+    await addBid('1', '100');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('closing the review by its mark leaves the list', async () => {
+    await openBidScreen('Single Ank');
+    await addBid('1', '100');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('review-sheet')).toBeNull();
+    expect(rows()).toHaveLength(1);
+  });
+});
+
+describe('MainGameBidDashboard submission', () => {
+  async function submit() {
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.getByText('Home')).toBeVisible());
+  }
+
+  it('sends Jodi 05 with 007 in key order and, once placed, lowers the stored wallet', async () => {
+    service.control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
+    await openBidScreen('Jodi');
+    await addBid('05', '007');
+    await submit();
+    expect(sentBid()).toBe(
+      '{"api_access_token":"seed-token-demo-0001","digit_type":"jodi","user_id":1,"game_id":"201",' +
+        '"game_type":"open","total_point":7,"date":"2024-05-01","bids":[{"digit":"05","point":"007"}]}',
+    );
+    expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1493');
+    expect(snackbarText()).toBe('Bid Placed Successfully');
+    expect(loaderStore.getState().visible).toBe(false);
+    expect(test.navigator.entries).toHaveLength(1);
+  });
+
+  it('re-sessioned to "Close", the request carries the close id and only the bids left', async () => {
+    service.control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
+    await openBidScreen('Single Patti');
+    for (const digit of ['120', '123', '124']) await addBid(digit, '100');
+    await userEvent.click(screen.getAllByRole('button', { name: 'Action' })[1]!);
+    await userEvent.selectOptions(screen.getByRole('combobox'), 'Close');
+    await submit();
+    expect(JSON.parse(sentBid() ?? '{}')).toMatchObject({
+      digit_type: 'single_patti',
+      game_id: '202',
+      game_type: 'close',
+      total_point: 200,
+      bids: [
+        { digit: '120', point: '100' },
+        { digit: '124', point: '100' },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      200,
+      JSON.stringify({ msg: 'Betting is closed for this game' }),
+      'Betting is closed for this game',
+    ],
+    ['a refused session', 401, '{}', 'Unauthorized access. Please log in again'],
+    ['no reply text', 200, '{}', undefined],
+  ])('%s closes the screen, shows %j and leaves the wallet', async (_, status, body, shown) => {
+    service.control.script({ path: bidPath, status, body });
+    await openBidScreen('Single Ank');
+    await addBid('4', '10');
+    await submit();
+    expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1500');
+    expect(snackbarText()).toBe(shown);
+    expect(loaderStore.getState().visible).toBe(false);
+    expect(test.navigator.entries).toHaveLength(1);
+  });
+
+  it('a reply after the screen was left changes the wallet but closes nothing else', async () => {
+    service.control.script({
+      path: bidPath,
+      delayMs: 300,
+      body: JSON.stringify({ msg: 'Bid Placed Successfully' }),
+    });
+    await openBidScreen('Single Ank');
+    await addBid('4', '10');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
+    await act(() => test.navigator.maybePop());
+    await waitFor(() => expect(loaderStore.getState().visible).toBe(false));
+    expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1490');
+    expect(snackbarText()).toBeUndefined();
+    expect(screen.getByText('Home')).toBeVisible();
+  });
+});
