@@ -1,0 +1,190 @@
+import { useRef, type ReactElement, type RefObject } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
+import { h, w } from '../platform/screen_scale.ts';
+import { useTranslate } from '../translations/translator.ts';
+import { fieldLabel, KeyboardAvoidingScroll, plainTapStyle, softAmberGradient } from './auth_form_parts.tsx';
+import { customButton } from './custom_button.tsx';
+import { customPasswordTextField } from './custom_password_field.tsx';
+import { customTextField, type KeyboardType } from './custom_text_field.tsx';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors, pillRadius } from './shared_look.ts';
+
+/** The details dialog's fields, its eye and the error under each field (English keys). */
+export interface AccountDetailsState extends AccountDetails {
+  passwordVisible: boolean;
+  errors: Partial<Record<AccountField, string>>;
+}
+
+/** Lives as long as the screen that opens the dialog: the fields keep their texts between openings. */
+export type AccountDetailsStore = StoreApi<AccountDetailsState>;
+
+const emptyDetails: AccountDetailsState = {
+  name: '',
+  username: '',
+  mobile: '',
+  password: '',
+  passwordVisible: false,
+  errors: {},
+};
+
+export function createAccountDetailsStore(): AccountDetailsStore {
+  return createStore<AccountDetailsState>(() => emptyDetails);
+}
+
+/** The four texts as typed. */
+export function accountDetails(store: AccountDetailsStore): AccountDetails {
+  const { name, username, mobile, password } = store.getState();
+  return { name, username, mobile, password };
+}
+
+/** Empties the four fields and clears their errors. */
+export function resetAccountDetails(store: AccountDetailsStore): void {
+  store.setState(emptyDetails);
+}
+
+interface FieldSpec {
+  field: AccountField;
+  label: string;
+  hint: string;
+  icon: string;
+  keyboard: KeyboardType;
+}
+
+const fields: readonly FieldSpec[] = [
+  {
+    field: 'name',
+    label: 'Name',
+    hint: 'Enter your Name',
+    icon: 'assets/images/user.webp',
+    keyboard: 'name',
+  },
+  {
+    field: 'username',
+    label: 'Username',
+    hint: 'Enter Username',
+    icon: 'assets/images/user.webp',
+    keyboard: 'name',
+  },
+  {
+    field: 'mobile',
+    label: 'Mobile Number',
+    hint: 'Enter Mobile Number',
+    icon: 'assets/images/mobile.webp',
+    keyboard: 'phone',
+  },
+];
+
+export interface AccountDetailsDialogProps {
+  store: AccountDetailsStore;
+  onCancel: () => void;
+  /** Runs once every check has passed and the errors are cleared. */
+  onSubmit: () => void;
+}
+
+function greyPill(label: string): ReactElement {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: h(45),
+        borderRadius: w(pillRadius),
+        background: '#E4E4E4',
+        ...CustomTextStyles.getStyle(600, appColors.nearBlack, 16),
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+/**
+ * The new-account dialog of the Google path: name, username, mobile number and password, each with
+ * its error; Submit runs the checks in order and moves the focus to the first failing field.
+ */
+export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetailsDialogProps) {
+  const t = useTranslate();
+  const state = useStore(store);
+  const focus: Record<AccountField, RefObject<HTMLInputElement | null>> = {
+    name: useRef(null),
+    username: useRef(null),
+    mobile: useRef(null),
+    password: useRef(null),
+  };
+
+  const controller = (field: AccountField) => ({
+    value: state[field],
+    onChange: (value: string) => store.setState({ [field]: value }),
+    error: state.errors[field] === undefined ? null : t(state.errors[field]),
+    focusRef: focus[field],
+  });
+
+  const submit = () => {
+    const failure = accountDetailsError(accountDetails(store));
+    if (failure) {
+      store.setState({ errors: { [failure.field]: failure.text } });
+      focus[failure.field].current?.focus();
+      return;
+    }
+    store.setState({ errors: {} });
+    onSubmit();
+  };
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-testid="account-details-dialog"
+      style={{
+        width: `calc(100% - ${w(80)})`,
+        height: h(440),
+        borderRadius: w(12),
+        overflow: 'hidden',
+        background: softAmberGradient,
+      }}
+    >
+      <KeyboardAvoidingScroll style={{ padding: `${h(20)} ${w(16)}`, boxSizing: 'border-box' }}>
+        <form
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}
+        >
+          {fields.map(({ field, label, hint, icon, keyboard }) => (
+            <div key={field}>
+              {fieldLabel(t(label))}
+              {customTextField({
+                hint: t(hint),
+                icon,
+                keyboardType: keyboard,
+                controller: controller(field),
+              })}
+            </div>
+          ))}
+          <div>
+            {fieldLabel(t('Password'))}
+            {customPasswordTextField({
+              // Not looked up: this hint reads the same in both languages.
+              hint: 'Enter Password',
+              icon: 'assets/images/lock-password.webp',
+              keyboardType: 'text',
+              controller: controller('password'),
+              visible: state.passwordVisible,
+              onToggleVisible: () => store.setState({ passwordVisible: !store.getState().passwordVisible }),
+            })}
+          </div>
+          <div style={{ display: 'flex', gap: w(12), marginTop: h(8) }}>
+            <button type="button" onClick={onCancel} style={{ ...plainTapStyle, flex: '1 1 0' }}>
+              {greyPill(t('Cancel'))}
+            </button>
+            <button type="button" onClick={submit} style={{ ...plainTapStyle, flex: '1 1 0' }}>
+              {customButton(t('Submit'), false)}
+            </button>
+          </div>
+        </form>
+      </KeyboardAvoidingScroll>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import type { CSSProperties, FocusEvent, ReactElement, ReactNode } from 'react';
+import { h, sp, w } from '../platform/screen_scale.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors } from './shared_look.ts';
+
+// The parts the sign-in and account screens share: background, scroll view, labels, divider, links.
+
+/** The soft amber gradient behind the sign-in and account forms and their dialogs. */
+export const softAmberGradient = `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`;
+
+/** A tap area that adds no look of its own to what it wraps. */
+export const plainTapStyle: CSSProperties = {
+  appearance: 'none',
+  display: 'block',
+  width: '100%',
+  border: 'none',
+  background: 'none',
+  margin: 0,
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+};
+
+/** Brings the focused field into view with a margin, smoothly, as the keyboard opens. */
+function revealFocused(event: FocusEvent<HTMLElement>): void {
+  const target = event.target;
+  if (target instanceof HTMLInputElement) target.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+}
+
+/** A scroll view that keeps the focused field in sight, 12 units from its edges. */
+export function KeyboardAvoidingScroll({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      onFocus={revealFocused}
+      style={{ height: '100%', overflowY: 'auto', scrollPaddingBlock: h(12), ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The label above a field. */
+export function fieldLabel(text: string): ReactElement {
+  return (
+    <div style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), marginBottom: h(8) }}>{text}</div>
+  );
+}
+
+/** A line across with a word in its middle ("Or"). */
+export function orDivider(text: string): ReactElement {
+  const line = <span style={{ flex: 1, height: 1, background: '#D9D9D9' }} />;
+  return (
+    <div role="separator" style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      {line}
+      <span style={CustomTextStyles.getStyle(500, appColors.grey666, 14)}>{text}</span>
+      {line}
+    </div>
+  );
+}
+
+/** A line of text ending in a link: only the link reacts to a tap. */
+export function linkLine(
+  lead: string,
+  link: string,
+  onTap: () => void,
+  colors: { lead: string; link: string },
+): ReactElement {
+  return (
+    <div
+      style={{ textAlign: 'center', ...CustomTextStyles.getStyle(500, colors.lead, 14), lineHeight: sp(20) }}
+    >
+      <span style={{ whiteSpace: 'pre-wrap' }}>{lead}</span>
+      <button
+        type="button"
+        onClick={onTap}
+        style={{
+          ...plainTapStyle,
+          display: 'inline',
+          width: 'auto',
+          ...CustomTextStyles.getDecoratedStyle(colors.link, 14),
+        }}
+      >
+        {link}
+      </button>
+    </div>
+  );
+}
