@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { routeNames } from '../core/route_names.ts';
 import { BottomBar } from '../features/home/bottom_bar.tsx';
 import { GamesRatesScreen } from '../features/game_rates/games_rates_screen.tsx';
+import { LoginScreen } from '../features/login/login_screen.tsx';
+import { WelcomeScreen } from '../features/login/welcome_screen.tsx';
 import { MainGameBidDashboard } from '../features/main_game/main_game_bid_dashboard.tsx';
 import { MainGameDashboard } from '../features/main_game/main_game_dashboard.tsx';
 import { OnboardingScreen } from '../features/onboarding/onboarding_screen.tsx';
@@ -44,8 +46,8 @@ let pages: readonly RoutePage[] | undefined;
 export function routePages(): readonly RoutePage[] {
   return (pages ??= [
     route(routeNames.onboarding, OnboardingScreen),
-    route(routeNames.welcome),
-    route(routeNames.login),
+    route(routeNames.welcome, WelcomeScreen),
+    route(routeNames.login, LoginScreen),
     route(routeNames.register),
     route(routeNames.home, BottomBar),
     route(routeNames.addFunds),
