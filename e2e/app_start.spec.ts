@@ -29,6 +29,12 @@ test('back on the start screen leaves the app', async ({ page }) => {
   await expect(page.getByTestId('route-/onboarding')).toBeVisible();
   // The app keeps an entry above its origin so that back reaches it first.
   expect(await page.evaluate(() => [history.length, history.state])).toEqual([3, { 'ravelto-back': 'app' }]);
+  // The start screen's checks end with the language sheet; back closes it first.
+  const languageSheet = page.getByRole('dialog', { name: 'Choose Language' });
+  await expect(languageSheet).toBeVisible();
+  await page.goBack();
+  await expect(languageSheet).toBeHidden();
+  await expect(page.getByTestId('route-/onboarding')).toBeVisible();
   await page.goBack();
   await expect.poll(() => page.url()).toBe('about:blank');
 });
