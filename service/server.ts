@@ -60,7 +60,8 @@ export function createService(options: ServiceOptions = {}): StandInService {
     const seeded = isObject(data.remote_config) ? data.remote_config : {};
     const values: Record<string, string> = {};
     for (const [key, value] of Object.entries(seeded)) if (typeof value === 'string') values[key] = value;
-    return { api_base_url: `${origin(request)}/api_ver3`, ...values, ...control.remoteConfig };
+    // No "api_base_url" unless a test sets one: the app then uses its default, the origin it was served from.
+    return { ...values, ...control.remoteConfig };
   });
 
   app.all(`${apiPrefix}*`, async (request, reply) => {

@@ -37,7 +37,7 @@ describe('LocalRemoteConfig', () => {
   });
 
   it('activates the values the service serves', async () => {
-    service.control.remoteConfig = { need_location: '0' };
+    service.control.remoteConfig = { need_location: '0', api_base_url: `${service.url}/api_ver3` };
     const config = await started();
     await config.fetchAndActivate();
     expect(config.getString('need_location')).toBe('0');
