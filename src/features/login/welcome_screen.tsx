@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { routeNames } from '../../core/route_names.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
@@ -38,6 +38,7 @@ const headlineParts = [
 export function WelcomeScreen() {
   const t = useTranslate();
   const atRest = useSlideIn();
+  const { isTablet } = useScreenForm();
   const { navigator } = platform();
 
   return (
@@ -58,7 +59,7 @@ export function WelcomeScreen() {
         src={assetUrl('assets/images/cards.webp')}
         alt=""
         style={{
-          width: w(280),
+          width: w(isTablet ? 520 : 280),
           maxWidth: '80%',
           transform: atRest ? 'translateY(0)' : 'translateY(15%)',
           transition: `transform ${slideDurationMs}ms ease-in-out`,
