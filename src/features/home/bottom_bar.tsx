@@ -83,7 +83,11 @@ export function BottomBar() {
 
   const shownPage = selected === moreTab ? homeTab : selected;
   return (
-    <div data-testid="bottom-bar" style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    // Isolated, so that screens and the side menu above the shell cover its tab bar.
+    <div
+      data-testid="bottom-bar"
+      style={{ position: 'relative', isolation: 'isolate', height: '100%', overflow: 'hidden' }}
+    >
       {pages.map((page, index) => (
         <div
           key={index}

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { bottomBarScaffoldKey, homeScreenApiKey } from '../../core/app_keys.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
-import { useScreenContext } from '../../core/utils/screen_context.ts';
+import { useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { afterNextFrame } from '../../platform/lifecycle.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { gamesProvider } from '../../providers/games_provider.ts';
@@ -51,12 +51,35 @@ function MarketsFollower({ state }: { state: HomeScreenState }) {
 
 const openMenu = () => bottomBarScaffoldKey.current?.openEndDrawer();
 
+/** The header; a refresh redraws it only when the balance changed. */
+function HomeHeader({ state, context }: { state: HomeScreenState; context: ScreenContext }) {
+  const wallet = useStore(state.view, (view) => view.wallet);
+  return customHeader({
+    initials: getInitials(SharedPreference.getValue(sessionKeys.name)),
+    wallet,
+    onMenu: openMenu,
+    onSupport: () => void showPaymentOptionsSheet(context),
+  });
+}
+
+/** The cards (or the placeholder); each card redraws only when its market changed. */
+function MarketListArea({ state }: { state: HomeScreenState }) {
+  const shown = useStore(state.view, shownMarkets);
+  return (
+    <div data-testid="market-list">
+      {shown === undefined
+        ? shimmeringEffect()
+        : shown.map((record, index) => <MarketCard key={index} record={record} />)}
+    </div>
+  );
+}
+
 /** The Home tab: header, quick actions and the searchable, filterable list of main markets. */
 export function HomeScreen() {
   const t = useTranslate();
   const context = useScreenContext();
   const [state] = useState(() => new HomeScreenState());
-  const view = useStore(state.view);
+  const searchText = useStore(state.view, (view) => view.searchText);
   const searchField = useRef<HTMLInputElement | null>(null);
   const alive = useRef(false);
 
@@ -85,12 +108,10 @@ export function HomeScreen() {
     if (event.key === 'Enter' && event.target === searchField.current) state.submitSearch();
   };
   const openFilter = () =>
-    void showFilter(view.selectedFilter, (filter) => {
+    void showFilter(state.view.getState().selectedFilter, (filter) => {
       state.chooseFilter(filter);
       if (filter === 'All') closeKeyboard();
     });
-
-  const shown = shownMarkets(view);
 
   return (
     <PullToRefresh
@@ -98,12 +119,7 @@ export function HomeScreen() {
       style={{ height: '100%', background: appColors.cream }}
     >
       <MarketsFollower state={state} />
-      {customHeader({
-        initials: getInitials(SharedPreference.getValue(sessionKeys.name)),
-        wallet: SharedPreference.getValue(sessionKeys.wallet) ?? '0',
-        onMenu: openMenu,
-        onSupport: () => void showPaymentOptionsSheet(context),
-      })}
+      <HomeHeader state={state} context={context} />
       <div style={{ position: 'relative', padding: `0 ${w(16)}`, marginTop: h(-62) }}>
         {getStatusBar({
           onDeposit: () => void pushAndReload(routeNames.addFunds, { isFromBottomTab: false }),
@@ -126,7 +142,7 @@ export function HomeScreen() {
           <div onKeyDown={onSearchKey} style={{ marginBottom: h(12) }}>
             {customTextField({
               hint: t('Search here...'),
-              controller: { value: view.searchText, onChange: onSearchChange, focusRef: searchField },
+              controller: { value: searchText, onChange: onSearchChange, focusRef: searchField },
               icon: 'assets/images/search.webp',
               action: 'done',
               trailing: (
@@ -140,11 +156,7 @@ export function HomeScreen() {
               ),
             })}
           </div>
-          <div data-testid="market-list">
-            {shown === undefined
-              ? shimmeringEffect()
-              : shown.map((record, index) => <MarketCard key={index} record={record} />)}
-          </div>
+          <MarketListArea state={state} />
         </section>
         <div style={{ height: h(tabBarRoom) }} />
       </div>

@@ -3,6 +3,8 @@ import type { HomeScreenHandle } from '../../core/app_keys.ts';
 import type { GameRecords, MainGamesModel } from '../../models/main_games_model.ts';
 import { platform } from '../../platform/registry.ts';
 import type { AsyncValue } from '../../providers/async_notifier.ts';
+import { sessionKeys } from '../../shared_preference/session_keys.ts';
+import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { requestMarkets } from './market_requests.ts';
 import { searchAndFilter, statusCodeOf, type MarketFilter, type MarketListView } from './market_list.ts';
 import { copyReply } from './reply_copy.ts';
@@ -10,9 +12,14 @@ import { copyReply } from './reply_copy.ts';
 export interface HomeView extends MarketListView {
   selectedFilter: MarketFilter;
   searchText: string;
+  /** The header's balance: the session's "wallet" as it was after the last copy ("0" when absent). */
+  wallet: string;
 }
 
+const sessionWallet = (): string => SharedPreference.getValue(sessionKeys.wallet) ?? '0';
+
 const initialView = (): HomeView => ({
+  wallet: sessionWallet(),
   loading: true,
   searching: false,
   filtering: false,
@@ -41,9 +48,8 @@ export class HomeScreenState implements HomeScreenHandle {
     if (copied.failure) {
       platform().crashReporter.recordError({ error: copied.failure, fatal: true, context: 'uncaught' });
     }
-    this.view.setState(
-      copied.complete ? { markets: copied.markets, loading: false } : { markets: copied.markets },
-    );
+    const update = { markets: copied.markets, wallet: sessionWallet() };
+    this.view.setState(copied.complete ? { ...update, loading: false } : update);
   }
 
   /**

@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+
+/** The seeded demo user's session, in the session store's own format (a type tag per value). */
+const demoSession: Record<string, string> = {
+  'ravelto.id': 'i:1',
+  'ravelto.api-access-token': 't:seed-token-demo-0001',
+  'ravelto.name': 't:Demo Player',
+  'ravelto.username': 't:demo',
+  'ravelto.language': 't:en',
+};
+
+const allMarkets = [
+  'ZENVORA MORNING',
+  'RAVELTO DAY',
+  'GOLDEN DAY',
+  'CITY BAZAR',
+  'SILVER NIGHT',
+  'DAY STAR',
+  'STAR NIGHT',
+  'LUCKY MAIN',
+];
+
+/** Starts the app signed in as the demo user; the start screen sends a stored session to "/home". */
+async function openHome(page: Page): Promise<void> {
+  await page.addInitScript((session) => {
+    for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
+  }, demoSession);
+  await page.goto('/');
+  await expect(page.getByTestId('route-/home')).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator('[data-widget="game-card"]');
+const cardNames = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+
+// The home screen asks for both at each start; granted, they show no notice over the screen.
+test.use({ permissions: ['geolocation', 'notifications'] });
+
+test.beforeEach(({ service }) => {
+  // No position reports.
+  service.control.remoteConfig.need_location = '0';
+});
+
+test('a signed-in user sees the markets of the service and the balance', async ({ page }, testInfo) => {
+  await openHome(page);
+  await expect.poll(() => cardNames(page)).toEqual(allMarkets);
+  await expect(page.getByTestId('wallet-text')).toHaveText('₹ 10000');
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+  const tabBar = await page.getByRole('tablist').boundingBox();
+  expect(tabBar?.height).toBe(60);
+  await expect(
+    page.getByRole('button', { name: 'CITY BAZAR' }).getByText('Close', { exact: true }),
+  ).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: testInfo.outputPath('home.png') });
+  await page.getByRole('button', { name: 'LUCKY MAIN' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('home-list.png') });
+});
+
+test('a change on the service shows within one refresh', async ({ page, service }) => {
+  await openHome(page);
+  await expect.poll(() => cardNames(page)).toEqual(allMarkets);
+  const golden = page.getByRole('button', { name: 'GOLDEN DAY' });
+  await expect(golden.getByAltText('Running')).toBeVisible();
+  Object.assign(service.data().markets[2]!, { result: '459-8*-***', b_status: 0, msg: 'Closed for today' });
+  await expect(golden.getByText('459-8*-***')).toBeVisible({ timeout: 7_000 });
+  await expect(golden.getByAltText('Closed')).toBeVisible();
+  await golden.click();
+  await expect(page.getByTestId('route-/main-game-dashboard')).toHaveCount(0);
+});
+
+test('search and filter narrow the list; "All" brings everything back', async ({ page }, testInfo) => {
+  await openHome(page);
+  await expect.poll(() => cardNames(page)).toEqual(allMarkets);
+  const search = page.getByPlaceholder('Search here...');
+  await search.fill('night');
+  await expect.poll(() => cardNames(page)).toEqual(['SILVER NIGHT', 'STAR NIGHT']);
+  await expect(search).not.toBeFocused();
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('region', { name: 'Filter' });
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('filter-sheet.png') });
+  await sheet.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => cardNames(page)).toEqual(['STAR NIGHT']);
+
+  await search.fill('');
+  await expect.poll(() => cardNames(page)).toEqual(['STAR NIGHT']);
+  await page.screenshot({ path: testInfo.outputPath('filtered.png') });
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await sheet.getByRole('button', { name: 'All' }).click();
+  await expect.poll(() => cardNames(page)).toEqual(allMarkets);
+});
+
+test('the tabs show their pages; More opens the side menu over Home and back closes it', async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  await expect.poll(() => cardNames(page)).toEqual(allMarkets);
+  await page.getByRole('tab', { name: 'Bidding' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Bidding');
+  await expect(page.getByRole('heading', { name: 'Game List' })).toBeHidden();
+
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(page.getByTestId('side-menu')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Game List' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('more-menu.png') });
+
+  await page.goBack();
+  await expect(page.getByTestId('side-menu')).toBeHidden();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('More');
+  await page.goBack();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+  await expect(page.getByTestId('route-/home')).toBeVisible();
+});
