@@ -56,7 +56,7 @@ export function createService(options: ServiceOptions = {}): StandInService {
   });
   registerPushRoutes(app, push);
 
-  app.get('/__platform/remote-config', async (request) => {
+  app.get('/__platform/remote-config', async () => {
     const seeded = isObject(data.remote_config) ? data.remote_config : {};
     const values: Record<string, string> = {};
     for (const [key, value] of Object.entries(seeded)) if (typeof value === 'string') values[key] = value;
