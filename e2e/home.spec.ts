@@ -116,3 +116,18 @@ test('the tabs show their pages; More opens the side menu over Home and back clo
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
   await expect(page.getByTestId('route-/home')).toBeVisible();
 });
+
+test('with "pop-on-home" "1" the offers page comes up over the markets after 3 s', async ({
+  page,
+  service,
+}, testInfo) => {
+  Object.assign(service.data().version, { popup_on_home: '1' });
+  await openHome(page);
+  const dialog = page.locator('[data-widget="web-page-dialog"]');
+  await expect(dialog).toBeVisible({ timeout: 6_000 });
+  await expect(dialog.getByTestId('web-page-frame')).toHaveAttribute('src', /\/demo\/page\/offers$/);
+  await page.screenshot({ path: testInfo.outputPath('pop-up.png') });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => cardNames(page)).toEqual(allMarkets);
+});

@@ -207,7 +207,7 @@ describe('HomeScreen', () => {
     expect(cardNames()).toHaveLength(5);
   });
 
-  it('a shown search keeps its cards through a refresh that changes a market, until the next search', async () => {
+  it('a shown search keeps its cards through a refresh that changes a market, until the next search (a submit)', async () => {
     await openWithMarkets();
     changeSearch('day');
     expect(cardNames()).toEqual(['RAVELTO DAY', 'GOLDEN DAY', 'DAY STAR']);
@@ -220,7 +220,10 @@ describe('HomeScreen', () => {
       within(screen.getByRole('button', { name: 'GOLDEN DAY' })).getByAltText('Running'),
     ).toBeInTheDocument();
 
-    changeSearch('gold');
+    act(() => searchField().focus());
+    fireEvent.keyDown(searchField(), { key: 'Enter' });
+    expect(searchField()).not.toHaveFocus();
+    expect(cardNames()).toEqual(['RAVELTO DAY', 'GOLDEN DAY', 'DAY STAR']);
     expect(
       within(screen.getByRole('button', { name: 'GOLDEN DAY' })).getByAltText('Closed'),
     ).toBeInTheDocument();

@@ -26,7 +26,7 @@ import { HomeScreenState } from './home_screen_state.ts';
 import { MarketCard } from './market_card.tsx';
 import { shownMarkets } from './market_list.ts';
 import { pushAndReload } from './market_requests.ts';
-import { showPopUp } from './pop_up.tsx';
+import { showPopUp } from './pop_up.ts';
 
 /** Room left under the page for the tab shell's bar. */
 const tabBarRoom = 65;
