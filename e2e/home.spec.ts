@@ -79,9 +79,9 @@ test('search and filter narrow the list; "All" brings everything back', async ({
   await expect(search).not.toBeFocused();
 
   await page.getByRole('button', { name: 'Filter' }).click();
-  const sheet = page.getByRole('region', { name: 'Filter' });
+  const sheet = page.getByRole('dialog', { name: 'Filter' });
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('filter-sheet.png') });
+  await page.screenshot({ path: testInfo.outputPath('filter-sheet.png'), animations: 'disabled' });
   await sheet.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(sheet).toBeHidden();
   await expect.poll(() => cardNames(page)).toEqual(['STAR NIGHT']);

@@ -80,11 +80,11 @@ function GrabHandle({ onDragged, onDrag }: { onDragged: () => void; onDrag: (off
 }
 
 /** A close mark on a light-yellow circle. */
-export function SheetCloseButton({ onClose }: { onClose: () => void }) {
+function SheetCloseButton({ label, onClose }: { label: string; onClose: () => void }) {
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={label}
       onClick={onClose}
       style={{
         ...plainTapArea,
@@ -111,8 +111,12 @@ export interface BottomSheetFrameProps {
   height: number;
   /** Closes the sheet (the handle's drag, the close button). */
   onClose: () => void;
+  /** Dragged down by the handle, the sheet runs this instead of `onClose`. */
+  onDragClose?: () => void;
   /** A close button at the right under the handle. */
   withCloseButton?: boolean;
+  /** Names the close button; "Close" unless the sheet's own controls use that name. */
+  closeLabel?: string;
   children: ReactNode;
 }
 
@@ -124,7 +128,9 @@ export function BottomSheetFrame({
   label,
   height,
   onClose,
+  onDragClose = onClose,
   withCloseButton = false,
+  closeLabel = 'Close',
   children,
 }: BottomSheetFrameProps) {
   const [drag, setDrag] = useState(0);
@@ -149,10 +155,10 @@ export function BottomSheetFrame({
         animation: 'bottom-sheet-rise 220ms ease-out',
       }}
     >
-      <GrabHandle onDragged={onClose} onDrag={setDrag} />
+      <GrabHandle onDragged={onDragClose} onDrag={setDrag} />
       {withCloseButton ? (
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', marginTop: h(-4) }}>
-          <SheetCloseButton onClose={onClose} />
+          <SheetCloseButton label={closeLabel} onClose={onClose} />
         </div>
       ) : null}
       {children}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { BottomSheetFrame, plainTapArea, SheetCloseButton, sheetTitleStyle } from './bottom_sheet_frame.tsx';
+import { BottomSheetFrame, plainTapArea, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, borderGradient } from './shared_look.ts';
 
@@ -60,10 +60,13 @@ export function customLanguageCard(shortName: string, languageName: string, onTa
 export function LanguageSheet({ onClose, onDragClose, onEnglish, onHindi }: LanguageSheetActions) {
   const t = useTranslate();
   return (
-    <BottomSheetFrame label={t('Choose Language')} height={300} onClose={onDragClose ?? onClose}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <SheetCloseButton onClose={onClose} />
-      </div>
+    <BottomSheetFrame
+      label={t('Choose Language')}
+      height={300}
+      onClose={onClose}
+      onDragClose={onDragClose}
+      withCloseButton
+    >
       <h2 style={{ ...sheetTitleStyle, fontWeight: 700, margin: `0 0 ${h(16)}` }}>{t('Choose Language')}</h2>
       <div style={{ display: 'flex', gap: w(16) }}>
         {customLanguageCard('En', 'English', onEnglish)}

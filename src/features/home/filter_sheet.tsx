@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
+import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { amberGradient, appColors, borderGradient, boxRadius } from '../../widgets/shared_look.ts';
 import { marketFilters, type MarketFilter } from './market_list.ts';
@@ -48,54 +48,17 @@ interface FilterSheetProps {
 
 function FilterSheet({ selected, onChoose, onClose }: FilterSheetProps) {
   const t = useTranslate();
+  // "Close" is one of the options, so the close button goes by another name.
   return (
-    <section
-      data-widget="filter-sheet"
-      aria-label="Filter"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: `${h(8)} ${w(20)} calc(${h(28)} + env(safe-area-inset-bottom, 0px))`,
-        borderTopLeftRadius: w(20),
-        borderTopRightRadius: w(20),
-        background: '#FFFFFF',
-        animation: 'sheet-rise 200ms ease-out',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(4)} 0 ${h(6)}` }}>
-        <span style={{ width: w(36), height: h(4), borderRadius: w(2), background: '#C6C4C7' }} />
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: h(12) }}>
-        <button
-          type="button"
-          aria-label="Close filter"
-          onClick={onClose}
-          style={{
-            ...plainButton,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: w(32),
-            height: w(32),
-            borderRadius: '50%',
-            background: amberGradient,
-          }}
-        >
-          <img
-            src={assetUrl('assets/images/close-mark.webp')}
-            alt=""
-            style={{ width: w(16), height: w(16) }}
-          />
-        </button>
-      </div>
-      <div style={{ display: 'flex', gap: w(12) }}>
+    <BottomSheetFrame label="Filter" height={140} onClose={onClose} withCloseButton closeLabel="Close filter">
+      <div style={{ display: 'flex', gap: w(12), marginTop: h(12) }}>
         {marketFilters.map((filter) => (
           <span key={filter} style={{ display: 'contents' }}>
             {customFilterCard(t(filter), filter === selected, () => onChoose(filter))}
           </span>
         ))}
       </div>
-    </section>
+    </BottomSheetFrame>
   );
 }
 

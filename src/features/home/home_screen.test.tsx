@@ -69,7 +69,7 @@ const closeTop = (result: unknown) => act(() => test.navigator.pop(result));
 
 async function chooseFilter(label: 'Open' | 'Close' | 'All') {
   fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
-  const sheet = await screen.findByRole('region', { name: 'Filter' });
+  const sheet = await screen.findByRole('dialog', { name: 'Filter' });
   fireEvent.click(within(sheet).getByRole('button', { name: label }));
   await waitFor(() => expect(top()?.kind).toBe('page'));
 }
@@ -199,12 +199,25 @@ describe('HomeScreen', () => {
     await openWithMarkets();
     await chooseFilter('Open');
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
-    const sheet = await screen.findByRole('region', { name: 'Filter' });
+    const sheet = await screen.findByRole('dialog', { name: 'Filter' });
     expect(within(sheet).getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(sheet).getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close filter' }));
     await waitFor(() => expect(top()?.kind).toBe('page'));
     expect(cardNames()).toHaveLength(5);
+  });
+
+  it('the filter sheet closes when its handle is dragged down, keeping the filter in force', async () => {
+    await openWithMarkets();
+    await chooseFilter('Close');
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Filter' });
+    const handle = within(sheet).getByTestId('sheet-grab-handle');
+    fireEvent.pointerDown(handle, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerMove(handle, { clientY: 520, pointerId: 1 });
+    fireEvent.pointerUp(handle, { clientY: 520, pointerId: 1 });
+    await waitFor(() => expect(top()?.kind).toBe('page'));
+    expect(cardNames()).toEqual(['CITY BAZAR', 'STAR NIGHT', 'LUCKY MAIN']);
   });
 
   it('a shown search keeps its cards through a refresh that changes a market, until the next search (a submit)', async () => {
