@@ -59,6 +59,22 @@ describe('browserWebPageHost', () => {
     expect(events.onNavigate).toHaveBeenCalledWith('https://payment-complete.ravelto.app/');
   });
 
+  it.each([
+    'https://payment-complete.ravelto.app',
+    'HTTPS://Payment-Complete.ravelto.app/',
+    'https://payment-complete.ravelto.app:443/',
+  ])('reports the absolute address %s exactly as the page wrote it', (href) => {
+    tapLinkInPage(href);
+    expect(events.onNavigate).toHaveBeenCalledWith(href);
+  });
+
+  it('resolves a relative address against the page', () => {
+    tapLinkInPage('/demo/page/offers');
+    expect(events.onNavigate).toHaveBeenCalledWith(
+      new URL('/demo/page/offers', frame.contentDocument!.baseURI).href,
+    );
+  });
+
   it('reports an address it cannot read as written', () => {
     tapLinkInPage('http://[broken');
     expect(events.onNavigate).toHaveBeenCalledWith('http://[broken');

@@ -32,8 +32,13 @@ function readableDocument(frame: HTMLIFrameElement): Document | undefined {
   }
 }
 
-/** The address resolved against the page; a text that is no address stays as written. */
+/**
+ * The address the page asked for. An absolute one stays exactly as written, because the sentinel is
+ * compared character for character and the URL parser would rewrite near-misses (no closing slash,
+ * capitals, ":443") into it. Only relative ones are resolved against the page.
+ */
 function resolved(doc: Document, address: string): string {
+  if (URL.canParse(address)) return address;
   return URL.canParse(address, doc.baseURI) ? new URL(address, doc.baseURI).href : address;
 }
 
@@ -77,6 +82,7 @@ function guardNavigations(doc: Document, report: (address: string) => void): () 
     const ownMove = event.navigationType === 'traverse' || event.navigationType === 'reload';
     if (event.hashChange || ownMove || !event.cancelable) return;
     event.preventDefault();
+    // The browser hands over its normalised address here; the text the script wrote is not known.
     report(event.destination.url);
   };
   navigation?.addEventListener('navigate', onNavigate);
