@@ -94,7 +94,8 @@ function FieldBox({
           className="custom-field-input"
           type={obscure ? 'password' : keyboard.type}
           inputMode={keyboard.inputMode}
-          autoCapitalize={keyboardType === 'name' ? 'words' : 'off'}
+          // Usernames and passwords use the name keyboard too; a capital the keyboard adds would break them.
+          autoCapitalize="off"
           enterKeyHint={action}
           placeholder={hint}
           value={controller.value}
