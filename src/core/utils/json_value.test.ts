@@ -18,6 +18,10 @@ describe('json numbers keep their kind', () => {
     expect(n.toString()).toBe(shown);
   });
 
+  it('takes the last of duplicate keys', () => {
+    expect(encodeJson(decodeJson('{"msg":"a","msg":"Success"}'))).toBe('{"msg":"Success"}');
+  });
+
   it('writes numbers back as they came', () => {
     const text = '{"a":250,"b":250.0,"c":[1,2.5],"d":"x","e":null,"f":true}';
     expect(encodeJson(decodeJson(text))).toBe(text);

@@ -41,7 +41,11 @@ export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | Jso
 
 /** Parses JSON text keeping every number's kind; throws on text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, (numberText) => new JsonNumber(numberText)) as JsonValue;
+  return parse(text, null, {
+    parseNumber: (numberText) => new JsonNumber(numberText),
+    // Duplicate keys are valid JSON; the last one wins, as in the platform's own decoder.
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }
 
 /** Writes JSON with numbers exactly as held; keys in insertion order. */
