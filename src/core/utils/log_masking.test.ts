@@ -17,6 +17,9 @@ describe('maskSecrets', () => {
     ['password=p&old_password=q', 'password=***&old_password=***'],
     ['{"new_password":"keep","password_hint":"keep"}', '{"new_password":"keep","password_hint":"keep"}'],
     ['user_password=keep&mypassword=keep', 'user_password=keep&mypassword=keep'],
+    ['{username: demo, password: s3cret}', '{username: demo, password: ***}'],
+    ["{'api_access_token': 'y', 'x': 1}", "{'api_access_token': '***', 'x': 1}"],
+    ['error: old_password: hunter2', 'error: old_password: ***'],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

@@ -7,15 +7,28 @@ export const maskedValue = '***';
 
 const keyAlternatives = secretKeys.join('|');
 
-// "key": value in JSON text; the value is a string (escapes included) or a bare scalar.
-const jsonPair = new RegExp(`("(?:${keyAlternatives})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+// A secret key, bare or quoted, then ":" or "=", then its value: JSON and Dart-like map text
+// ("key": "v", {key: v}), address queries and form bodies (key=v). Quoted values keep their quotes.
+const secretPair = new RegExp(
+  `(^|[^A-Za-z0-9_])(["']?)(${keyAlternatives})\\2(\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|[^,}\\]\\s&;#]*)`,
+  'g',
+);
 
-// key=value in an address query or a form body.
-const queryPair = new RegExp(`(^|[?&;\\s])(${keyAlternatives})=([^&;#\\s]*)`, 'g');
+// JSON text stays JSON: a bare value after a double-quoted key becomes a masked string.
+const maskedLike = (value: string, keyQuote: string): string =>
+  value.startsWith("'")
+    ? `'${maskedValue}'`
+    : value.startsWith('"') || keyQuote === '"'
+      ? `"${maskedValue}"`
+      : maskedValue;
 
-/** Masks secret values in any text: an address, JSON text, form text. */
+/** Masks secret values in any text: an address, JSON text, map text, form text. */
 export function maskSecrets(text: string): string {
-  return text.replace(jsonPair, `$1"${maskedValue}"`).replace(queryPair, `$1$2=${maskedValue}`);
+  return text.replace(
+    secretPair,
+    (_match, before: string, quote: string, key: string, separator: string, value: string) =>
+      `${before}${quote}${key}${quote}${separator}${maskedLike(value, quote)}`,
+  );
 }
 
 /** A copy of a JSON value with the value of every secret key, at any depth, masked. */
