@@ -4,12 +4,13 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { fieldLabel, KeyboardAvoidingScroll, plainTapStyle, softAmberGradient } from './auth_form_parts.tsx';
+import { fieldLabel, KeyboardAvoidingScroll, softAmberGradient } from './auth_form_parts.tsx';
 import { customButton } from './custom_button.tsx';
 import { customPasswordTextField } from './custom_password_field.tsx';
 import { customTextField, type KeyboardType } from './custom_text_field.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, pillRadius } from './shared_look.ts';
+import { TapArea } from './tap_area.tsx';
 
 /** The details dialog's fields, its eye and the error under each field (English keys). */
 export interface AccountDetailsState extends AccountDetails {
@@ -176,12 +177,12 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
             })}
           </div>
           <div style={{ display: 'flex', gap: w(12), marginTop: h(8) }}>
-            <button type="button" onClick={onCancel} style={{ ...plainTapStyle, flex: '1 1 0' }}>
+            <TapArea onTap={onCancel} style={{ flex: '1 1 0' }}>
               {greyPill(t('Cancel'))}
-            </button>
-            <button type="button" onClick={submit} style={{ ...plainTapStyle, flex: '1 1 0' }}>
+            </TapArea>
+            <TapArea onTap={submit} style={{ flex: '1 1 0' }}>
               {customButton(t('Submit'), false)}
-            </button>
+            </TapArea>
           </div>
         </form>
       </KeyboardAvoidingScroll>

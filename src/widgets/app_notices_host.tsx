@@ -3,9 +3,9 @@ import { useStore } from 'zustand';
 import { openSettingsFromSnackbar, snackbarStore, type Snack } from '../core/utils/custom_snackbar.ts';
 import { installNotificationSheet } from '../core/utils/permission_utils.ts';
 import { h, w } from '../platform/screen_scale.ts';
-import { plainTapArea } from './bottom_sheet_frame.tsx';
 import { showNotificationSheet } from './custom_bottom_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 /** "OPEN SETTINGS", as written in every language. */
 export const openSettingsLabel = 'OPEN SETTINGS';

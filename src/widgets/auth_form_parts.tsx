@@ -2,26 +2,12 @@ import type { CSSProperties, FocusEvent, ReactElement, ReactNode } from 'react';
 import { h, sp, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 // The parts the sign-in and account screens share: background, scroll view, labels, divider, links.
 
 /** The soft amber gradient behind the sign-in and account forms and their dialogs. */
 export const softAmberGradient = `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`;
-
-/** A tap area that adds no look of its own to what it wraps. */
-export const plainTapStyle: CSSProperties = {
-  appearance: 'none',
-  display: 'block',
-  width: '100%',
-  border: 'none',
-  background: 'none',
-  margin: 0,
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'inherit',
-  cursor: 'pointer',
-};
 
 /** Brings the focused field into view with a margin, smoothly, as the keyboard opens. */
 function revealFocused(event: FocusEvent<HTMLElement>): void {
@@ -76,9 +62,8 @@ export function linkLine(
         type="button"
         onClick={onTap}
         style={{
-          ...plainTapStyle,
+          ...plainTapArea,
           display: 'inline',
-          width: 'auto',
           ...CustomTextStyles.getDecoratedStyle(colors.link, 14),
         }}
       >

@@ -2,23 +2,13 @@ import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 import './bottom_sheets.css';
 
 // The look every bottom sheet of the app shares: the panel, its grab handle and its close button.
 
 /** Dragged this far down by the handle, a sheet closes. */
 const closingDrag = 80;
-
-export const plainTapArea: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  margin: 0,
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
 
 export const sheetTitleStyle: CSSProperties = {
   ...CustomTextStyles.getStyle(600, appColors.dark, 18),

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { isMounted, type ScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
@@ -6,10 +6,11 @@ import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
-import { BottomSheetFrame, plainTapArea, sheetMessageStyle, sheetTitleStyle } from './bottom_sheet_frame.tsx';
+import { BottomSheetFrame, sheetMessageStyle, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { amberPill, buttonLabelStyle, customButton } from './custom_button.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, borderGradient } from './shared_look.ts';
+import { plainTapArea, TapArea } from './tap_area.tsx';
 
 // The app's bottom sheets: the support sheet and the notices that stop the user. The notices show
 // what their caller passes and run the caller's actions; a tap beside them does not close them.
@@ -26,19 +27,6 @@ async function showSheet(
 ): Promise<void> {
   if (!isMounted(context)) return;
   await platform().navigator.showBottomSheet(render, { dismissible });
-}
-
-/** A draw-only button wrapped in its own tap area, across the full width it is given. */
-function tapArea(label: ReactElement, onTap: () => void, style?: CSSProperties): ReactElement {
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{ ...plainTapArea, display: 'block', width: '100%', ...style }}
-    >
-      {label}
-    </button>
-  );
 }
 
 /** The grey pill beside an amber one: the same shape, no gradient. */
@@ -216,7 +204,7 @@ function ErrorSheet({
       picture={<ErrorMark />}
       title={title}
       message={message}
-      actions={tapArea(customButton(t('Go Back'), false), onTap)}
+      actions={<TapArea onTap={onTap}>{customButton(t('Go Back'), false)}</TapArea>}
     />
   );
 }
@@ -255,7 +243,7 @@ function ExitSheet({
       picture={noticeImage}
       title={title}
       message={description}
-      actions={tapArea(customButton(t('Exit'), false), onTap)}
+      actions={<TapArea onTap={onTap}>{customButton(t('Exit'), false)}</TapArea>}
     />
   );
 }
@@ -293,8 +281,12 @@ function DeviceSheet({
       message={message}
       actions={
         <div style={{ display: 'flex', gap: w(12) }}>
-          {tapArea(customButton(t('Continue'), false), onContinue, { flex: '1 1 0' })}
-          {tapArea(greyButton(t('Exit')), () => platform().appExit.close(), { flex: '1 1 0' })}
+          <TapArea onTap={onContinue} style={{ flex: '1 1 0' }}>
+            {customButton(t('Continue'), false)}
+          </TapArea>
+          <TapArea onTap={() => platform().appExit.close()} style={{ flex: '1 1 0' }}>
+            {greyButton(t('Exit'))}
+          </TapArea>
         </div>
       }
     />
@@ -332,7 +324,7 @@ function UpdateSheet({ close, title, message, buttonLabel, onTap }: UpdateSheetP
       picture={noticeImage}
       title={title}
       message={message}
-      actions={tapArea(customButton(t(buttonLabel), false), onTap)}
+      actions={<TapArea onTap={onTap}>{customButton(t(buttonLabel), false)}</TapArea>}
     />
   );
 }
@@ -373,10 +365,11 @@ function NotificationSheet({ close }: { close: Close }) {
       picture={noticeImage}
       title={t(notificationSheetTexts.title)}
       message={t(notificationSheetTexts.text)}
-      actions={tapArea(
-        customButton(t(notificationSheetTexts.button), false),
-        () => void platform().appSettingsPage.open(),
-      )}
+      actions={
+        <TapArea onTap={() => void platform().appSettingsPage.open()}>
+          {customButton(t(notificationSheetTexts.button), false)}
+        </TapArea>
+      }
     />
   );
 }

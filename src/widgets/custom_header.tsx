@@ -7,6 +7,7 @@ import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { headerBand, headerRow } from './header_parts.tsx';
 import { appColors } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 export interface CustomHeaderProps {
   /** From `getInitials`; shown in upper case. */
@@ -33,11 +34,7 @@ function avatar(initials: string): ReactElement {
       aria-label="Profile"
       onClick={() => void openAndRefresh(routeNames.profile)}
       style={{
-        appearance: 'none',
-        border: 'none',
-        margin: 0,
-        padding: 0,
-        cursor: 'pointer',
+        ...plainTapArea,
         flex: 'none',
         display: 'flex',
         alignItems: 'center',

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { w } from '../platform/screen_scale.ts';
 import { customTextField, type KeyboardType } from './custom_text_field.tsx';
 import { appColors } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 import type { TextFieldController } from './text_field_controller.ts';
 
 export interface CustomPasswordFieldProps {
@@ -54,15 +55,7 @@ export function customPasswordTextField({
       // Keeps the focus (and the keyboard) on the field.
       onMouseDown={(event) => event.preventDefault()}
       onClick={onToggleVisible}
-      style={{
-        flex: 'none',
-        width: w(22),
-        height: w(22),
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-      }}
+      style={{ ...plainTapArea, flex: 'none', width: w(22), height: w(22) }}
     >
       {eyeIcon(visible)}
     </button>

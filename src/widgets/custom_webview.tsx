@@ -7,9 +7,9 @@ import { useScreenContext, type ScreenContext } from '../core/utils/screen_conte
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { webPageSandbox } from '../platform/web_page_host.ts';
-import { plainTapArea } from './bottom_sheet_frame.tsx';
 import { CustomProfileHeader } from './custom_profile_header.tsx';
 import { appColors } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 /** True: the page said it is done (the sentinel address or "exit_now"); false: the header's back; undefined: system back or the close mark. */
 export type WebPageResult = boolean | undefined;

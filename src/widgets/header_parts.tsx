@@ -7,6 +7,7 @@ import { assetUrl } from './asset_url.ts';
 import { showPaymentOptionsSheet } from './custom_bottom_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, borderGradient } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 // Pieces the four screen headers share: the amber band, the round icon buttons, the wallet chip
 // and the row of ways out (wallet, support, notifications, menu).
@@ -14,15 +15,7 @@ import { appColors, borderGradient } from './shared_look.ts';
 const iconButtonSize = 34;
 const iconSize = 20;
 
-const tapArea: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-  flex: 'none',
-};
+const tapArea: CSSProperties = { ...plainTapArea, flex: 'none' };
 
 const roundIcon: CSSProperties = {
   ...tapArea,

@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { BottomSheetFrame, plainTapArea, sheetTitleStyle } from './bottom_sheet_frame.tsx';
+import { BottomSheetFrame, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, borderGradient } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 // The language choice looks the same on the start screen and in the side menu; each passes its
 // own actions.

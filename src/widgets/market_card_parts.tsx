@@ -3,6 +3,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, boxRadius, pillRadius } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 // Pieces the main-market and starline cards have in common.
 
@@ -31,19 +32,6 @@ export const cardRow: CSSProperties = {
   justifyContent: 'space-between',
   gap: w(8),
   minWidth: 0,
-};
-
-/** A <button> that adds nothing to what it wraps. */
-export const plainTapArea: CSSProperties = {
-  appearance: 'none',
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'inherit',
-  cursor: 'pointer',
 };
 
 /** The open or closed picture at the right end of a card's first row; its alt text is the word it shows. */

@@ -6,8 +6,8 @@ import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { openWebPage } from './custom_webview.tsx';
-import { plainTapArea } from './market_card_parts.tsx';
 import { amberGradient, appColors, boxRadius } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 export interface CustomStatusItemProps {
   /** Asset path of the icon, e.g. "assets/images/deposit.webp". */

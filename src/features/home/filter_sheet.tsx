@@ -1,20 +1,12 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { amberGradient, appColors, borderGradient, boxRadius } from '../../widgets/shared_look.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { marketFilters, type MarketFilter } from './market_list.ts';
-
-const plainButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-};
 
 /** One option of the filter sheet; the option in force is filled amber. */
 export function customFilterCard(label: string, selected: boolean, onTap: () => void): ReactElement {
@@ -24,7 +16,7 @@ export function customFilterCard(label: string, selected: boolean, onTap: () => 
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...plainTapArea,
         flex: '1 1 0',
         height: h(48),
         borderRadius: w(boxRadius),
@@ -33,6 +25,7 @@ export function customFilterCard(label: string, selected: boolean, onTap: () => 
           ? `${amberGradient} padding-box, ${borderGradient} border-box`
           : `linear-gradient(#FFF8ED, #FFF8ED) padding-box, ${borderGradient} border-box`,
         ...CustomTextStyles.getStyle(selected ? 700 : 600, appColors.dark, 15),
+        textAlign: 'center',
       }}
     >
       {label}

@@ -20,6 +20,7 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { appColors, boxRadius } from '../../widgets/shared_look.ts';
 import { shimmeringEffect } from '../../widgets/shimmering_effect.tsx';
 import { getStatusBar } from '../../widgets/status_bar.tsx';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showFilter } from './filter_sheet.tsx';
 import { startHomeScreen, startPositionReport } from './home_start.ts';
 import { HomeScreenState } from './home_screen_state.ts';
@@ -31,16 +32,7 @@ import { showPopUp } from './pop_up.ts';
 /** Room left under the page for the tab shell's bar. */
 const tabBarRoom = 65;
 
-const plainButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  background: 'none',
-  cursor: 'pointer',
-  display: 'flex',
-  flex: 'none',
-};
+const filterButton: CSSProperties = { ...plainTapArea, display: 'flex', flex: 'none' };
 
 /** Copies each value the markets holder publishes; it alone redraws on a publish. */
 function MarketsFollower({ state }: { state: HomeScreenState }) {
@@ -146,7 +138,7 @@ export function HomeScreen() {
               icon: 'assets/images/search.webp',
               action: 'done',
               trailing: (
-                <button type="button" aria-label="Filter" onClick={openFilter} style={plainButton}>
+                <button type="button" aria-label="Filter" onClick={openFilter} style={filterButton}>
                   <img
                     src={assetUrl('assets/images/filter-horizontal.webp')}
                     alt=""

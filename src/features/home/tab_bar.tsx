@@ -2,6 +2,7 @@ import { h, sp, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { appColors } from '../../widgets/shared_look.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
 
 /** The bar's height in CSS pixels: fixed, not scaled with the screen. */
 export const tabBarHeight = 60;
@@ -45,11 +46,8 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
             aria-selected={index === selected}
             onClick={() => onTap(index)}
             style={{
-              appearance: 'none',
-              border: 'none',
+              ...plainTapArea,
               borderTop: `3px solid ${index === selected ? highlight : 'transparent'}`,
-              margin: 0,
-              padding: 0,
               flex: '1 1 0',
               minWidth: 0,
               display: 'flex',
@@ -57,9 +55,6 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(3),
-              background: 'none',
-              cursor: 'pointer',
-              font: 'inherit',
               color: colour,
               fontSize: sp(12),
               fontWeight: index === selected ? 700 : 500,

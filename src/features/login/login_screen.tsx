@@ -39,7 +39,6 @@ import {
   KeyboardAvoidingScroll,
   linkLine,
   orDivider,
-  plainTapStyle,
   softAmberGradient,
 } from '../../widgets/auth_form_parts.tsx';
 import { customAuthHeader } from '../../widgets/custom_auth_header.tsx';
@@ -50,6 +49,7 @@ import { customPasswordTextField } from '../../widgets/custom_password_field.tsx
 import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
+import { TapArea } from '../../widgets/tap_area.tsx';
 import { useTextField } from '../../widgets/text_field_controller.ts';
 
 const otherDeviceMessage =
@@ -274,15 +274,15 @@ export function LoginScreen() {
             onToggleVisible: () => setPasswordVisible((visible) => !visible),
           })}
           <div style={{ height: gap(28, 40) }} />
-          <button type="button" onClick={onLogin} style={plainTapStyle}>
+          <TapArea onTap={onLogin}>
             <AnimatedButton label={t('Login')} withMargin={false} />
-          </button>
+          </TapArea>
           <div style={{ height: gap(20, 30) }} />
           {orDivider(t('Or'))}
           <div style={{ height: gap(20, 30) }} />
-          <button type="button" onClick={() => void loginViaEmail()} style={plainTapStyle}>
+          <TapArea onTap={() => void loginViaEmail()}>
             {customGoogleButton(t('Continue with Google'))}
-          </button>
+          </TapArea>
           <div style={{ height: gap(20, 30) }} />
           {linkLine(t('New User ? '), t('Create Account'), onCreateAccount, {
             lead: appColors.grey666,

@@ -5,9 +5,10 @@ import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { linkLine, plainTapStyle } from '../../widgets/auth_form_parts.tsx';
+import { linkLine } from '../../widgets/auth_form_parts.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { appColors } from '../../widgets/shared_look.ts';
+import { TapArea } from '../../widgets/tap_area.tsx';
 
 /** The picture's slide up into place: 5 s, ease-in-out, once. */
 export const slideDurationMs = 5000;
@@ -88,13 +89,9 @@ export function WelcomeScreen() {
         {t('Auto deposit instant Withdrawal 100% Genuine Krenzo Original App')}
       </p>
       <div style={{ height: h(30) }} />
-      <button
-        type="button"
-        onClick={() => void navigator.pushNamed(routeNames.login)}
-        style={{ ...plainTapStyle, alignSelf: 'stretch' }}
-      >
+      <TapArea onTap={() => void navigator.pushNamed(routeNames.login)} style={{ alignSelf: 'stretch' }}>
         <AnimatedButton label={t('Login')} withMargin />
-      </button>
+      </TapArea>
       <div style={{ height: h(20) }} />
       {linkLine(t('New to Ravelto? '), t('Sign Up'), () => void navigator.pushNamed(routeNames.register), {
         lead: appColors.grey666,

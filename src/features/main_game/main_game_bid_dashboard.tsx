@@ -31,7 +31,7 @@ import { DateChip } from '../../widgets/bid_entry/date_chip.tsx';
 import { DigitEntryFields, DigitSuggestions, useDigitEntry } from '../../widgets/bid_entry/digit_entry.tsx';
 import { showConfirmDialog } from '../../widgets/bid_entry/reset_dialog.tsx';
 import { showSubmitDialog } from '../../widgets/bid_entry/review_sheet.tsx';
-import { TapArea } from '../../widgets/bid_entry/tap_button.tsx';
+import { TapArea } from '../../widgets/tap_area.tsx';
 import { CustomOtherHeader } from '../../widgets/custom_other_header.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import { platform } from '../../platform/registry.ts';
@@ -17,6 +17,7 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
 import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
 import '../../widgets/menu_panels.css';
 import { sideMenuLogout } from './side_menu_logout.ts';
 
@@ -25,16 +26,6 @@ export const panelWidth = { phone: 282, tablet: 582 } as const;
 
 const darkAmber = '#B7700A';
 const paleHighlight = '#FFF4DA';
-
-const plainButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
-  padding: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-  background: 'none',
-};
 
 /** Closes the sheet, then the panel, then switches the language; the screen beneath redraws in it. */
 function updateLanguage(locale: Locale): void {
@@ -68,7 +59,7 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
       aria-current={selected ? 'true' : undefined}
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...plainTapArea,
         display: 'flex',
         alignItems: 'center',
         gap: w(14),
@@ -140,7 +131,7 @@ export function SideDrawerScreen() {
           aria-label="Back"
           onClick={() => platform().navigator.pop()}
           style={{
-            ...plainButton,
+            ...plainTapArea,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -202,7 +193,7 @@ export function SideDrawerScreen() {
         type="button"
         onClick={() => void sideMenuLogout()}
         style={{
-          ...plainButton,
+          ...plainTapArea,
           display: 'flex',
           alignItems: 'center',
           gap: w(12),

@@ -2,7 +2,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { customButton } from '../custom_button.tsx';
 import { BidRows, type BidRow } from './bid_rows.tsx';
-import { TapArea } from './tap_button.tsx';
+import { TapArea } from '../tap_area.tsx';
 
 export interface BidListPanelProps {
   rows: readonly BidRow[];

@@ -4,7 +4,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { customButton } from '../custom_button.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors } from '../shared_look.ts';
-import { TapArea } from './tap_button.tsx';
+import { TapArea } from '../tap_area.tsx';
 
 function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
   const t = useTranslate();

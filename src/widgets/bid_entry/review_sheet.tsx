@@ -6,7 +6,7 @@ import { customButton } from '../custom_button.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors, boxRadius } from '../shared_look.ts';
 import { BidRows, type BidRow } from './bid_rows.tsx';
-import { TapArea } from './tap_button.tsx';
+import { TapArea } from '../tap_area.tsx';
 
 /** What the user chose on the review sheet; undefined when it was closed by its mark or dismissed. */
 export type ReviewChoice = 'cancel' | 'submit' | undefined;
