@@ -6,7 +6,7 @@ import { startingLocale } from './core/utils/starting_locale.ts';
 import { Messaging } from './fcm/messaging.ts';
 import { NotificationBannerHost } from './fcm/notification_banner.tsx';
 import { afterNextFrame } from './platform/lifecycle.ts';
-import { NavigatorView } from './platform/navigator_view.tsx';
+import { EntryBoundary, NavigatorView } from './platform/navigator_view.tsx';
 import { platform } from './platform/registry.ts';
 import { watchViewport } from './platform/screen_scale.ts';
 import { routePages } from './routes/route_pages.tsx';
@@ -41,9 +41,16 @@ export function MyApp() {
   return (
     <div ref={root} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...themeStyle(theme) }}>
       <NavigatorView navigator={platform().navigator} routes={routes} initialRoute={routeNames.onboarding} />
-      <LoadingOverlay />
-      <AppNoticesHost />
-      <NotificationBannerHost />
+      {/* A failing overlay must not take the screens down with it. */}
+      <EntryBoundary>
+        <LoadingOverlay />
+      </EntryBoundary>
+      <EntryBoundary>
+        <AppNoticesHost />
+      </EntryBoundary>
+      <EntryBoundary>
+        <NotificationBannerHost />
+      </EntryBoundary>
     </div>
   );
 }

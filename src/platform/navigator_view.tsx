@@ -56,8 +56,8 @@ export function useBackHandler(handler: BackHandler): void {
   useEffect(() => navigator.addBackHandler(entry.id, () => latest.current()), [navigator, entry.id]);
 }
 
-/** A screen that throws while drawing leaves its entry blank; the rest of the app goes on. */
-class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** A part that throws while drawing is left blank (the root reports it); the rest of the app goes on. */
+export class EntryBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
