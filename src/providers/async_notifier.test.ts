@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../../service/server.ts';
-import { ApiClient } from '../core/services/api_client.ts';
-import { freshHolders } from '../testing/holders.ts';
-import { openTestSession } from '../testing/platform.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openSessionAgainst, standInServiceForFile } from '../testing/stand_in_service.ts';
 import type { AsyncValue } from './async_notifier.ts';
 import { gameRatesProvider } from './game_rates_provider.ts';
 import { gamesProvider } from './games_provider.ts';
@@ -13,22 +10,10 @@ import { starlineResultProvider } from './starline_result_provider.ts';
 import { starlineWinnerProvider } from './starline_winner_provider.ts';
 import { winnerProvider } from './winner_provider.ts';
 
-let service: Awaited<ReturnType<typeof startService>>;
+const service = standInServiceForFile();
 
-beforeAll(async () => {
-  service = await startService(0);
-});
 beforeEach(async () => {
-  const test = await openTestSession();
-  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
-  await test.remoteConfig.fetchAndActivate();
-  ApiClient.reset();
-  freshHolders();
-});
-afterEach(() => service.control.reset());
-afterAll(async () => {
-  ApiClient.reset();
-  await service.close();
+  await openSessionAgainst(service());
 });
 
 function dataOf<T>(state: AsyncValue<T>): T {
@@ -123,11 +108,11 @@ describe('asynchronous holders', () => {
     async ({ state, request, reply, fetch, shown }) => {
       expect(state()).toEqual({ status: 'loading' });
       const [method, address] = request.split(' ', 2);
-      service.control.script({ path: address!.split('?')[0]!, body: reply });
+      service().control.script({ path: address!.split('?')[0]!, body: reply });
 
       await expect(fetch()).resolves.toBe(shown);
 
-      const received = service.control.received.at(-1)!;
+      const received = service().control.received.at(-1)!;
       const sent = [received.method, received.query ? `${received.path}?${received.query}` : received.path];
       if (method === 'POST') sent.push(received.body);
       expect(sent.join(' ')).toBe(request);
@@ -142,14 +127,14 @@ describe('GamesNotifier', () => {
     { failure: { status: 500 }, text: 'Internal Server Error. Try again later.' },
     { failure: { drop: true }, text: 'No internet connection.' },
   ])('publishes "$text" as an error, then data again on the next good reply', async ({ failure, text }) => {
-    service.control.script({ path: marketsPath, ...failure });
+    service().control.script({ path: marketsPath, ...failure });
     await games().fetchData(marketsBody);
 
     const failed = games().state;
     expect(failed).toMatchObject({ status: 'error', error: text });
     expect(failed.status === 'error' && failed.stack).toEqual(expect.any(String));
 
-    service.control.script({ path: marketsPath, body: '{"game_records":[]}' });
+    service().control.script({ path: marketsPath, body: '{"game_records":[]}' });
     await games().fetchData(marketsBody);
     expect(dataOf(games().state)?.game_records).toEqual([]);
   });
@@ -157,10 +142,10 @@ describe('GamesNotifier', () => {
   it('publishes nothing until a re-fetch ends, and never loading again', async () => {
     const published: string[] = [];
     games().store.subscribe((state) => published.push(state.status));
-    service.control.script({ path: marketsPath, body: '{"game_records":[]}' });
+    service().control.script({ path: marketsPath, body: '{"game_records":[]}' });
     await games().fetchData(marketsBody);
 
-    service.control.script({ path: marketsPath, status: 500 });
+    service().control.script({ path: marketsPath, status: 500 });
     const refetch = games().fetchData(marketsBody);
     expect(games().state.status).toBe('data');
     await refetch;
@@ -169,7 +154,7 @@ describe('GamesNotifier', () => {
   });
 
   it('holds nothing as data when the reply cannot be read', async () => {
-    service.control.script({ path: marketsPath, body: '{"game_records":"none"}' });
+    service().control.script({ path: marketsPath, body: '{"game_records":"none"}' });
     await games().fetchData(marketsBody);
 
     expect(games().state).toEqual({ status: 'data', value: undefined });

@@ -1,32 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../../service/server.ts';
-import { ApiClient } from '../core/services/api_client.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAll } from './holder_scope.ts';
-import { freshHolders } from '../testing/holders.ts';
-import { openTestSession, type TestPlatform } from '../testing/platform.ts';
+import type { TestPlatform } from '../testing/platform.ts';
+import { openSessionAgainst, standInServiceForFile } from '../testing/stand_in_service.ts';
 import { biddingProvider } from './bidding_provider.ts';
 import { fundsProvider } from './funds_provider.ts';
 import { starlineBiddingProvider } from './starline_bidding_provider.ts';
 import { transactionProvider } from './transaction_provider.ts';
 
-let service: Awaited<ReturnType<typeof startService>>;
+const service = standInServiceForFile();
 let test: TestPlatform;
 
-beforeAll(async () => {
-  service = await startService(0);
-});
 beforeEach(async () => {
-  test = await openTestSession();
-  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
-  await test.remoteConfig.fetchAndActivate();
-  ApiClient.reset();
-  freshHolders();
-});
-afterEach(() => service.control.reset());
-afterAll(async () => {
-  ApiClient.reset();
-  await service.close();
+  test = await openSessionAgainst(service());
 });
 
 const reportPath = '/api_ver3/report.php';
@@ -39,13 +25,13 @@ function pageBody(totoalPages: string | undefined, ids: string[]): string {
 }
 
 function replyPages(...bodies: string[]): void {
-  for (const body of bodies) service.control.script({ path: reportPath, body });
+  for (const body of bodies) service().control.script({ path: reportPath, body });
 }
 
 /** The "type" and "page" of every report request, in order. */
 function asked(): string[] {
-  return service.control.received
-    .filter((r) => r.path === reportPath)
+  return service()
+    .control.received.filter((r) => r.path === reportPath)
     .map((r) => {
       const query = new URLSearchParams(r.query);
       return `${query.get('type')}:${query.get('page')}`;
@@ -140,7 +126,7 @@ describe('TransactionNotifier paging edge cases', () => {
 
   it('keeps page 1 when page 2 fails, and stops paging until a refresh', async () => {
     replyPages(pageBody('5', ['a', 'b']));
-    service.control.script({ path: reportPath, status: 500, body: '{}' });
+    service().control.script({ path: reportPath, status: 500, body: '{}' });
     await fetchTransactions();
     await fetchTransactions();
     await fetchTransactions();
@@ -195,7 +181,7 @@ describe('TransactionNotifier paging edge cases', () => {
   });
 
   it('fails after taking the page count when the reply has no "records"', async () => {
-    service.control.script({ path: reportPath, body: '{"totoalPages":4}' });
+    service().control.script({ path: reportPath, body: '{"totoalPages":4}' });
     await fetchTransactions();
 
     expect([transactions().state, transactions().page, transactions().totalPages]).toEqual([[], 1, 4]);

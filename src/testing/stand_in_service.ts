@@ -1,9 +1,9 @@
 import { afterAll, beforeAll } from 'vitest';
 import { startService } from '../../service/server.ts';
 import { ApiClient } from '../core/services/api_client.ts';
-import { resetAll } from '../providers/holder_scope.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
+import { freshHolders } from './holders.ts';
 import { openTestSession, type TestPlatform } from './platform.ts';
 
 export type StandInService = Awaited<ReturnType<typeof startService>>;
@@ -34,7 +34,7 @@ export async function openSessionAgainst(service: StandInService): Promise<TestP
   test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
   await test.remoteConfig.fetchAndActivate();
   ApiClient.reset();
-  resetAll();
+  freshHolders();
   return test;
 }
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { format } from 'date-fns';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../../../service/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../service/control.ts';
 import { AddFundsModel } from '../../models/add_funds_model.ts';
 import { BiddingHistoryModel } from '../../models/bidding_history_model.ts';
@@ -19,38 +18,25 @@ import { TransactionModel } from '../../models/transaction_model.ts';
 import { VersionModel } from '../../models/version_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
+import type { TestPlatform } from '../../testing/platform.ts';
+import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { JsonNumber, type JsonObject } from '../utils/json_value.ts';
 import { ApiClient } from './api_client.ts';
 import { ApiServices } from './api_services.ts';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+const service = standInServiceForFile();
 let test: TestPlatform;
 
 const token = 'seed-token-demo-0001';
 const int = (value: number) => JsonNumber.int(value);
 const api = () => new ApiServices(ApiClient.instance.client);
 
-beforeAll(async () => {
-  service = await startService(0);
-});
-afterAll(() => service.close());
+// Each test starts as the demo player after a login and the version request.
 beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-  test = await openTestSession();
-  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
-  await test.remoteConfig.fetchAndActivate();
-  ApiClient.reset();
-  signIn();
-});
-
-/** The demo player's session, as after a login and the version request. */
-function signIn(): void {
-  SharedPreference.setValue(sessionKeys.id, 1n);
-  SharedPreference.setValue(sessionKeys.apiAccessToken, token);
+  test = await openSessionAgainst(service());
+  signInDemoUser();
   SharedPreference.setValue(sessionKeys.version, '1.0.0');
-}
+});
 
 function signOut(): void {
   SharedPreference.clearPrefs();
@@ -63,12 +49,12 @@ async function setRemote(values: Record<string, string>): Promise<void> {
 
 /** The next reply of a service path (under /api_ver3 unless absolute). */
 function script(path: string, reply: Omit<ScriptedReply, 'path'>): void {
-  service.control.script({ path: path.startsWith('/demo/') ? path : `/api_ver3${path}`, ...reply });
+  service().control.script({ path: path.startsWith('/demo/') ? path : `/api_ver3${path}`, ...reply });
 }
 
 /** What the service received last: method, path, query and raw body text. */
 function lastRequest() {
-  const request = service.control.received.at(-1);
+  const request = service().control.received.at(-1);
   return request && { method: request.method, path: request.path, query: request.query, body: request.body };
 }
 
@@ -84,7 +70,7 @@ const emptyPage = {
 };
 const homeBody = (): JsonObject => ({ userid: int(1), api_access_token: token, type: 'parent' });
 const device = { device_token: 'push-1', device_id: 'test-device-0001', device_info: 'Chrome, Pixel 7, 14' };
-const upiAddress = () => `${service.url}/demo/upi-intent/1`;
+const upiAddress = () => `${service().url}/demo/upi-intent/1`;
 
 interface Sent {
   method: 'GET' | 'POST';

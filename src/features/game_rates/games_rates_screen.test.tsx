@@ -1,31 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../../../service/server.ts';
-import { ApiClient } from '../../core/services/api_client.ts';
-import { resetAll } from '../../providers/holder_scope.ts';
-import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
+import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { GamesRatesScreen } from './games_rates_screen.tsx';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+const service = standInServiceForFile();
 let test: TestPlatform;
 
 const ratesPath = '/api_ver3/game_rates.php';
 const row = (game: string, rate: string) => ({ game_type: game.toLowerCase(), game, rate });
 
-beforeAll(async () => {
-  service = await startService(0);
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  service.control.reset();
-  test = await openTestSession();
-  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
-  await test.remoteConfig.fetchAndActivate();
-  ApiClient.reset();
-  resetAll();
+  test = await openSessionAgainst(service());
 });
 
 async function openRates() {
@@ -56,7 +43,7 @@ describe('GamesRatesScreen', () => {
   });
 
   it('an empty main list shows its empty text beside two starline cards', async () => {
-    service.control.script({
+    service().control.script({
       path: ratesPath,
       body: JSON.stringify({
         main: [],
@@ -76,16 +63,16 @@ describe('GamesRatesScreen', () => {
   });
 
   it('a failed rates request shows both empty texts', async () => {
-    service.control.script({ path: ratesPath, status: 500, body: '{}' });
+    service().control.script({ path: ratesPath, status: 500, body: '{}' });
     await openRates();
-    await waitFor(() => expect(service.control.received.some((r) => r.path === ratesPath)).toBe(true));
+    await waitFor(() => expect(service().control.received.some((r) => r.path === ratesPath)).toBe(true));
     expect(await screen.findByText('No Main Game Rates available')).toBeVisible();
     expect(screen.getByText('No Starline Game Rates available')).toBeVisible();
   });
 
   it('gives rows past the image table no picture', async () => {
     const main = Array.from({ length: 8 }, (_, i) => row(`Game ${i + 1}`, '10KA95'));
-    service.control.script({ path: ratesPath, body: JSON.stringify({ main, starline: [], jackpot: [] }) });
+    service().control.script({ path: ratesPath, body: JSON.stringify({ main, starline: [], jackpot: [] }) });
     await openRates();
     await waitFor(() => expect(cards('Main Game win ratio for all bids')).toHaveLength(8));
     const pictures = within(box('Main Game win ratio for all bids'))

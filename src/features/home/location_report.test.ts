@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startService } from '../../../service/server.ts';
-import { ApiClient } from '../../core/services/api_client.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import type { ScreenContext } from '../../core/utils/screen_context.ts';
 import type { RoutePage } from '../../platform/navigator.ts';
 import { LocationServicesOffError, PositionError } from '../../platform/position.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
+import type { TestPlatform } from '../../testing/platform.ts';
+import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import {
   checkAndCallAPI,
   checkLocationPermissionAndSetLocation,
@@ -16,8 +15,7 @@ import {
   setLocationData,
 } from './location_report.ts';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+const service = standInServiceForFile();
 let test: TestPlatform;
 let home: ScreenContext;
 
@@ -26,7 +24,7 @@ const now = new Date('2025-03-10T12:00:00Z').getTime();
 const mumbai = { latitude: 19.076, longitude: 72.8777 };
 const hyderabad = { latitude: 17.385, longitude: 78.4867 };
 
-const reports = () => service.control.received.filter((r) => r.path === '/api_ver3/location_state.php');
+const reports = () => service().control.received.filter((r) => r.path === '/api_ver3/location_state.php');
 const stackNames = () => test.navigator.entries.map((entry) => entry.kind === 'page' && entry.name);
 const stored = () => ({
   latitude: SharedPreference.getValue(sessionKeys.latitude),
@@ -35,18 +33,9 @@ const stored = () => ({
 });
 const nothingStored = { latitude: undefined, longitude: undefined, locationSet: undefined };
 
-beforeAll(async () => {
-  service = await startService(0);
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-  test = await openTestSession();
-  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
-  await test.remoteConfig.fetchAndActivate();
-  ApiClient.reset();
-  SharedPreference.setValue(sessionKeys.id, 1n);
-  SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+  test = await openSessionAgainst(service());
+  signInDemoUser();
   SharedPreference.setValue(sessionKeys.needLocation, '1');
   test.position.position = mumbai;
   test.navigator.start(routes, '/home');
@@ -57,7 +46,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  ApiClient.reset();
 });
 
 /** Whether a report was started: its first step asks whether location services are on. */
@@ -79,7 +67,7 @@ describe('checkAndCallAPI', () => {
   });
 
   it('stores the time of the attempt before the report ends', async () => {
-    service.control.script({ path: '/api_ver3/location_state.php', delayMs: 300, body: '{"code": 200}' });
+    service().control.script({ path: '/api_ver3/location_state.php', delayMs: 300, body: '{"code": 200}' });
     await checkAndCallAPI(home);
     expect(SharedPreference.getValue(sessionKeys.lastApiCall)).toBe(BigInt(now));
     expect(stored()).toEqual(nothingStored);
@@ -107,12 +95,13 @@ describe('checkAndCallAPI', () => {
 
   it.each([[''], ['1'], [undefined]])('reports with "need-location" %j', async (value) => {
     SharedPreference.clearPrefs();
-    SharedPreference.setValue(sessionKeys.id, 1n);
-    SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+    signInDemoUser();
     SharedPreference.setValue(sessionKeys.needLocation, value);
     const started = watchReports();
     await checkAndCallAPI(home);
     expect(started).toHaveBeenCalledTimes(1);
+    // Lets the report land here rather than in the next test's count.
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
   });
 });
 
@@ -183,7 +172,7 @@ describe('setLocationData', () => {
     ['a reply without a code', { body: '{"msg": "ok"}' }],
     ['another code', { body: '{"code": 403}' }],
   ])('with %s stores the position and stays', async (_case, reply) => {
-    service.control.script({ path: '/api_ver3/location_state.php', ...reply });
+    service().control.script({ path: '/api_ver3/location_state.php', ...reply });
     await setLocationData(home);
     expect(stored()).toEqual({ ...mumbai, locationSet: true });
     expect(stackNames()).toEqual(['/home']);

@@ -1,21 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../../../service/server.ts';
-import { ApiClient } from '../../core/services/api_client.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BidType } from '../../core/utils/bid_entry.ts';
 import { GameRecords } from '../../models/main_games_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
+import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
+import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import { loaderStore } from '../../widgets/custom_loader.ts';
 import { MainGameBidDashboard } from './main_game_bid_dashboard.tsx';
 import { marketArguments } from './market_arguments.ts';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+const service = standInServiceForFile();
 let test: TestPlatform;
 
 const bidPath = '/api_ver3/main_markets_bid.php';
@@ -28,20 +26,11 @@ const market = (dfltGame = 'open') =>
     p_date: '2024-05-01',
   });
 
-beforeAll(async () => {
-  service = await startService(0);
-});
-afterAll(() => service.close());
 afterEach(() => act(hideSnackbar));
 
 beforeEach(async () => {
-  service.control.reset();
-  test = await openTestSession();
-  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
-  await test.remoteConfig.fetchAndActivate();
-  ApiClient.reset();
-  SharedPreference.setValue(sessionKeys.id, 1n);
-  SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+  test = await openSessionAgainst(service());
+  signInDemoUser();
   SharedPreference.setValue(sessionKeys.wallet, '1500');
 });
 
@@ -85,7 +74,7 @@ async function addBid(digit: string, points: string) {
 }
 
 /** The body the stand-in service received for the bid, as sent. */
-const sentBid = () => service.control.received.find((request) => request.path === bidPath)?.body;
+const sentBid = () => service().control.received.find((request) => request.path === bidPath)?.body;
 const snackbarText = () => snackbarStore.getState().current?.message;
 
 describe('MainGameBidDashboard entry', () => {
@@ -286,7 +275,7 @@ describe('MainGameBidDashboard submission', () => {
   }
 
   it('sends Jodi 05 with 007 in key order and, once placed, lowers the stored wallet', async () => {
-    service.control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
+    service().control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
     await openBidScreen('Jodi');
     await addBid('05', '007');
     await submit();
@@ -301,7 +290,7 @@ describe('MainGameBidDashboard submission', () => {
   });
 
   it('re-sessioned to "Close", the request carries the close id and only the bids left', async () => {
-    service.control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
+    service().control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
     await openBidScreen('Single Patti');
     for (const digit of ['120', '123', '124']) await addBid(digit, '100');
     await userEvent.click(screen.getAllByRole('button', { name: 'Action' })[1]!);
@@ -329,7 +318,7 @@ describe('MainGameBidDashboard submission', () => {
     ['a refused session', 401, '{}', 'Unauthorized access. Please log in again'],
     ['no reply text', 200, '{}', undefined],
   ])('%s closes the screen, shows %j and leaves the wallet', async (_, status, body, shown) => {
-    service.control.script({ path: bidPath, status, body });
+    service().control.script({ path: bidPath, status, body });
     await openBidScreen('Single Ank');
     await addBid('4', '10');
     await submit();
@@ -340,7 +329,7 @@ describe('MainGameBidDashboard submission', () => {
   });
 
   it('a reply after the screen was left changes the wallet but closes nothing else', async () => {
-    service.control.script({
+    service().control.script({
       path: bidPath,
       delayMs: 300,
       body: JSON.stringify({ msg: 'Bid Placed Successfully' }),

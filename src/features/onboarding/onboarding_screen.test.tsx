@@ -1,34 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startService } from '../../../service/server.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../service/control.ts';
-import { ApiClient } from '../../core/services/api_client.ts';
 import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import type { RoutePage } from '../../platform/navigator.ts';
 import { PackageFormatError } from '../../platform/package_format.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
+import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
+import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { englishUS, hindiIndia, localeStore, updateLocale } from '../../translations/translator.ts';
 import { noVersionReplyText } from './onboarding_rules.ts';
 import { OnboardingScreen } from './onboarding_screen.tsx';
 
-type Service = Awaited<ReturnType<typeof startService>>;
-let service: Service;
+const service = standInServiceForFile();
 let test: TestPlatform;
 
-beforeAll(async () => {
-  service = await startService(0);
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
-  await fetch(`${service.url}/__control/reset`, { method: 'POST' });
-  test = await openTestSession();
-  test.remoteConfig.values = { api_base_url: `${service.url}/api_ver3` };
-  await test.remoteConfig.fetchAndActivate();
-  ApiClient.reset();
+  test = await openSessionAgainst(service());
   updateLocale(englishUS);
   snackbarStore.setState({ current: undefined });
 });
@@ -40,13 +29,13 @@ const routes: RoutePage[] = [
 ];
 
 const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
-const requested = (name: string) => service.control.received.filter((r) => r.path === `/api_ver3/${name}`);
+const requested = (name: string) => service().control.received.filter((r) => r.path === `/api_ver3/${name}`);
 const snack = () => snackbarStore.getState().current?.message;
 const loader = () => screen.queryByText('Getting Started...');
-const script = (reply: ScriptedReply) => service.control.script(reply);
+const script = (reply: ScriptedReply) => service().control.script(reply);
 const versionReply = (fields: Record<string, string>) => ({
   path: '/api_ver3/app-version.php',
-  body: JSON.stringify({ version: '1.0.0', apk: `${service.url}/demo/apk/ravelto.apk`, ...fields }),
+  body: JSON.stringify({ version: '1.0.0', apk: `${service().url}/demo/apk/ravelto.apk`, ...fields }),
 });
 
 function start() {
@@ -65,7 +54,9 @@ describe('OnboardingScreen, a fresh start', () => {
     expect(requested('app-version.php')).toHaveLength(1);
     expect(loader()).toBeNull();
     expect(SharedPreference.getValue(sessionKeys.version)).toBe('1.0.0');
-    expect(SharedPreference.getValue(sessionKeys.howToPlayUrl)).toBe(`${service.url}/demo/page/how-to-play`);
+    expect(SharedPreference.getValue(sessionKeys.howToPlayUrl)).toBe(
+      `${service().url}/demo/page/how-to-play`,
+    );
     expect(SharedPreference.getValue(sessionKeys.contact)).toBeDefined();
   });
 
@@ -108,8 +99,7 @@ describe('OnboardingScreen, a fresh start', () => {
 
 describe('OnboardingScreen, the session', () => {
   it('a session with an id and a token goes to "/home"', async () => {
-    SharedPreference.setValue(sessionKeys.id, 1n);
-    SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+    signInDemoUser();
     start();
     await waitFor(() => expect(stack()).toEqual(['/home']));
   });
@@ -191,7 +181,7 @@ describe('OnboardingScreen, the forced update', () => {
   const apkPath = '/storage/emulated/0/Download/zenvora_booking_999.apk';
 
   async function offerUpdate() {
-    service.data().version = { ...service.data().version, version: '9.9.9' };
+    service().data().version = { ...service().data().version, version: '9.9.9' };
     start();
     await screen.findByText('Latest Update is available. Please install new update');
     expect(screen.getByText('New Update')).toBeVisible();
@@ -205,7 +195,7 @@ describe('OnboardingScreen, the forced update', () => {
 
   it('downloads the package of the version with progress, then "Install Apk" hands it over at every tap', async () => {
     const download = await offerUpdate();
-    expect(download).toMatchObject({ address: `${service.url}/demo/apk/ravelto.apk`, filePath: apkPath });
+    expect(download).toMatchObject({ address: `${service().url}/demo/apk/ravelto.apk`, filePath: apkPath });
     expect(loader()).toBeNull();
     expect(progressText()).toBe('Downloading 0%');
     act(() => download.progress(50, 200));
