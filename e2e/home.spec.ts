@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
-
-/** The seeded demo user's session, in the session store's own format (a type tag per value). */
-const demoSession: Record<string, string> = {
-  'ravelto.id': 'i:1',
-  'ravelto.api-access-token': 't:seed-token-demo-0001',
-  'ravelto.name': 't:Demo Player',
-  'ravelto.username': 't:demo',
-  'ravelto.language': 't:en',
-};
+import { seedSession } from './support/session.ts';
 
 const allMarkets = [
   'ZENVORA MORNING',
@@ -21,11 +13,9 @@ const allMarkets = [
   'LUCKY MAIN',
 ];
 
-/** Starts the app signed in as the demo user; the start screen sends a stored session to "/home". */
+/** Starts the app signed in as the demo user. */
 async function openHome(page: Page): Promise<void> {
-  await page.addInitScript((session) => {
-    for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
-  }, demoSession);
+  await seedSession(page);
   await page.goto('/');
   await expect(page.getByTestId('route-/home')).toBeVisible();
 }

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
-
-/** The seeded demo user's session, in the session store's own format (a type tag per value). */
-const demoSession: Record<string, string> = {
-  'ravelto.id': 'i:1',
-  'ravelto.api-access-token': 't:seed-token-demo-0001',
-  'ravelto.name': 't:Demo Player',
-  'ravelto.username': 't:demo',
-  'ravelto.language': 't:en',
-};
+import { seedSession } from './support/session.ts';
 
 test.use({ permissions: ['geolocation', 'notifications'] });
 
@@ -20,11 +12,7 @@ test.beforeEach(({ service }) => {
 const shoot = (page: Page, path: string) => page.screenshot({ path, animations: 'disabled' });
 
 test('a Single Patti bid from the home screen reaches the service', async ({ page, service }, testInfo) => {
-  await page.addInitScript((session) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
-  }, demoSession);
+  await seedSession(page);
   await page.goto('/');
   await expect(page.getByTestId('route-/home')).toBeVisible();
   await expect(page.getByTestId('wallet-text')).toHaveText('₹ 10000');

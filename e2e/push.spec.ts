@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 import type { StandInService } from '../service/server.ts';
 import { expect, test } from './support/fixtures.ts';
+import { demoSession, seedSession } from './support/session.ts';
 
 type Service = Pick<StandInService, 'push'>;
 
-/** The demo player's session and the kept location keys, in the store's "<tag>:<text>" form. */
-const session: Record<string, string> = {
-  'ravelto.id': 'i:1',
-  'ravelto.api-access-token': 't:seed-token-demo-0001',
-  'ravelto.name': 't:Demo Player',
-  'ravelto.username': 't:demo',
-  'ravelto.language': 't:en',
+/** The demo player's session and the kept location keys. */
+const session = {
+  ...demoSession,
   'ravelto.latitude': 'r:19.076',
   'ravelto.longitude': 'r:72.8777',
   'ravelto.location-set': 'b:true',
@@ -29,15 +26,6 @@ test.beforeEach(({ service }) => {
   // No position reports: the home screen would ask the browser for its location.
   service.control.remoteConfig.need_location = '0';
 });
-
-/** Writes the session once, before the app's first load (a reload keeps what the app made of it). */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, session);
-}
 
 /** The entries of the session's own keys that the store holds now. */
 const storedSession = (page: Page) =>
@@ -75,7 +63,7 @@ test('a "remove_session" push on the home screen shows its banner and ends the s
   page,
   service,
 }, testInfo) => {
-  await signIn(page);
+  await seedSession(page, session);
   await page.goto('/');
   await appListening(page, service);
 
@@ -99,7 +87,7 @@ test('a "remove_session" push on the home screen shows its banner and ends the s
 });
 
 test('a push with another action shows its banner and keeps the session', async ({ page, service }) => {
-  await signIn(page);
+  await seedSession(page, session);
   await page.goto('/');
   await appListening(page, service);
   service.push.send({ data: { action: 'result' }, notification: { title: 'Kalyan', body: 'Open 123-6' } });
@@ -111,7 +99,7 @@ test('a "remove_session" push while the app is in the background ends the sessio
   page,
   service,
 }) => {
-  await signIn(page);
+  await seedSession(page, session);
   await page.goto('/');
   await appListening(page, service);
   await setHidden(page, true);
@@ -136,7 +124,7 @@ test('a "remove_session" push opened from its notification ends the session with
   page,
   service,
 }) => {
-  await signIn(page);
+  await seedSession(page, session);
   await page.goto('/');
   await appListening(page, service);
   service.push.send({ ...removeSession, opened: true });

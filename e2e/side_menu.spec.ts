@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { demoSession, seedSession } from './support/session.ts';
 
-/** The demo player's session in the store's "<tag>:<text>" form; the location feature is off. */
-const session: Record<string, string> = {
-  'ravelto.id': 'i:1',
-  'ravelto.api-access-token': 't:seed-token-demo-0001',
-  'ravelto.name': 't:Demo Player',
-  'ravelto.username': 't:demo',
-  'ravelto.language': 't:en',
-  'ravelto.wallet': 't:1200',
-};
-
-/** Writes the session once, before the app's first load. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, session);
-}
+/** The demo player's session with a wallet of its own. */
+const session = { ...demoSession, 'ravelto.wallet': 't:1200' };
 
 const storedKeys = (page: Page) =>
   page.evaluate(() =>
@@ -33,7 +18,7 @@ const shooter = (page: Page) => (options: { path: string }) =>
 
 test('the side menu switches to Hindi and logs out, keeping the language', async ({ page }, testInfo) => {
   const shoot = shooter(page);
-  await signIn(page);
+  await seedSession(page, session);
   await page.goto('/');
   const home = page.getByTestId('route-/home');
   await expect(home).toBeVisible();
