@@ -2,6 +2,7 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import type { FirebaseOptions } from './firebase.ts';
+import { firebaseOptionsOf } from './firebase_options.ts';
 import { launchQueryKey, pushMessageFrom, type PushMessage } from './messaging.ts';
 import { PushInbox, workerOptionsKey, workerPost, type WorkerPost } from './push_inbox.ts';
 
@@ -40,21 +41,7 @@ function optionsFrom(text: string | null): FirebaseOptions | undefined {
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const fields = new Map<string, unknown>(Object.entries(value));
-  const field = (key: string): string | undefined => {
-    const entry = fields.get(key);
-    return typeof entry === 'string' ? entry : undefined;
-  };
-  const [apiKey, appId, projectId] = [field('apiKey'), field('appId'), field('projectId')];
-  if (!apiKey || !appId || !projectId) return undefined;
-  const messagingSenderId = field('messagingSenderId');
-  const storageBucket = field('storageBucket');
-  return {
-    apiKey,
-    appId,
-    projectId,
-    ...(messagingSenderId ? { messagingSenderId } : {}),
-    ...(storageBucket ? { storageBucket } : {}),
-  };
+  return firebaseOptionsOf((name) => fields.get(name));
 }
 
 const pages = () => worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
