@@ -28,7 +28,8 @@ async function main(root: HTMLElement): Promise<void> {
     }
   }
 
-  platform().messaging.setBackgroundMessageHandler(_firebaseBackgroundMessageHandler);
+  // Awaited: a mark left by a message that came while the app was closed is set before it is read.
+  await platform().messaging.setBackgroundMessageHandler(_firebaseBackgroundMessageHandler);
 
   // Unreachable remote configuration does not stop start-up: the keys stay unset (or as last activated).
   await activateRemoteConfig();

@@ -21,7 +21,7 @@ const noMessaging: MessagingPlatform = {
   getInitialMessage: async () => undefined,
   onMessage: () => () => {},
   onMessageOpenedApp: () => () => {},
-  setBackgroundMessageHandler: () => {},
+  setBackgroundMessageHandler: async () => {},
   subscribeToTopic: refuseTopics,
   getToken: async () => undefined,
 };
@@ -33,6 +33,25 @@ async function registerWorker(options: FirebaseOptions, view: Window): Promise<S
   })}`;
   // Vite serves the worker as a module while developing and builds it as a classic script.
   return view.navigator.serviceWorker.register(address, import.meta.env.DEV ? { type: 'module' } : undefined);
+}
+
+const reportPushFailure = (error: unknown) =>
+  platform().crashReporter.recordError({ error, fatal: false, context: 'push messaging' });
+
+/**
+ * Runs the handler for each message kept while no page was open, oldest first; settles when all
+ * are handled. Failures are reported and never stop start-up; one failing message does not keep
+ * the next from its handler.
+ */
+export async function handOverPending(inbox: PushInbox, handler: BackgroundMessageHandler): Promise<void> {
+  let messages: PushMessage[];
+  try {
+    messages = await inbox.takePending();
+  } catch (error) {
+    reportPushFailure(error);
+    return;
+  }
+  for (const message of messages) await handler(message).catch(reportPushFailure);
 }
 
 /**
@@ -52,7 +71,7 @@ export async function firebaseMessaging(
     registration = await registerWorker(options, view);
   } catch (error) {
     // Remote configuration and sign-in go on with Firebase; only push messages stay away.
-    platform().crashReporter.recordError({ error, fatal: false, context: 'push messaging' });
+    reportPushFailure(error);
     return noMessaging;
   }
   const messaging = sdk.getMessaging(app);
@@ -88,9 +107,7 @@ export async function firebaseMessaging(
     setBackgroundMessageHandler: (handler) => {
       background = handler;
       // Messages that came while no page was open run now, before the session is read.
-      void inbox.takePending().then(async (messages) => {
-        for (const message of messages) await handler(message);
-      });
+      return handOverPending(inbox, handler);
     },
     subscribeToTopic: refuseTopics,
     // Without the permission the SDK would ask for it here; the permission helpers ask instead.

@@ -25,8 +25,11 @@ export interface MessagingPlatform {
   onMessage(listener: PushListener): () => void;
   /** Each message whose notification the user taps while the app runs in the background. */
   onMessageOpenedApp(listener: PushListener): () => void;
-  /** The handler of messages that arrive while the app is not in the foreground (one at a time). */
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  /**
+   * The handler of messages that arrive while the app is not in the foreground (one at a time).
+   * Settles once the messages kept while no page was open have been handled.
+   */
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   /** The registration token of this installation; undefined while there is none. */
   getToken(): Promise<string | undefined>;
@@ -125,7 +128,8 @@ export class LocalMessaging implements MessagingPlatform {
     return this.listen(this.opened, listener);
   }
 
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  // The stand-in service keeps nothing for a closed app: there is nothing to hand over.
+  async setBackgroundMessageHandler(handler: BackgroundMessageHandler): Promise<void> {
     this.background = handler;
     this.connect();
   }

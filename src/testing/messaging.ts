@@ -32,7 +32,7 @@ export class FakeMessaging implements MessagingPlatform {
     return () => this.opened.delete(listener);
   }
 
-  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+  async setBackgroundMessageHandler(handler: BackgroundMessageHandler): Promise<void> {
     this.backgroundHandler = handler;
   }
 
