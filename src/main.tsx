@@ -7,7 +7,7 @@ import { _firebaseBackgroundMessageHandler } from './fcm/background_handler.ts';
 import { browserPlatform } from './platform/browser_platform.ts';
 import { reportUncaughtErrors } from './platform/crash_reporting.ts';
 import { consoleDebugLog } from './platform/debug_log.ts';
-import { connectFirebase } from './platform/firebase.ts';
+import { connectFirebase, firebaseServices } from './platform/firebase.ts';
 import { platform, setPlatform } from './platform/registry.ts';
 import { SharedPreference } from './shared_preference/sharedpreference.ts';
 import { showLoader } from './widgets/custom_loader.ts';
@@ -18,15 +18,12 @@ async function main(root: HTMLElement): Promise<void> {
   setPlatform(browserPlatform(window, consoleDebugLog));
   void platform().orientation.lockPortrait();
 
-  // Firebase only where the deployment configures it; if it cannot start, the local stand-ins serve.
-  const firebaseOptions = appSettings.firebaseOptions;
-  if (firebaseOptions) {
-    try {
-      setPlatform(await connectFirebase(firebaseOptions));
-    } catch (error) {
-      platform().crashReporter.recordError({ error, fatal: false, context: 'firebase' });
-    }
-  }
+  // Firebase only where the deployment configures it.
+  setPlatform(
+    await firebaseServices(appSettings.firebaseOptions, connectFirebase, (error) =>
+      platform().crashReporter.recordError({ error, fatal: false, context: 'firebase' }),
+    ),
+  );
 
   // Awaited: a mark left by a message that came while the app was closed is set before it is read.
   await platform().messaging.setBackgroundMessageHandler(_firebaseBackgroundMessageHandler);

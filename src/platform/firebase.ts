@@ -3,6 +3,7 @@ import { firebaseAuth } from './firebase_auth.ts';
 import { firebaseMessaging } from './firebase_messaging.ts';
 import type { MessagingPlatform } from './messaging.ts';
 import type { RemoteConfigPlatform } from './remote_config.ts';
+import { refusingAuth, silentMessaging } from './without_firebase.ts';
 
 /** The deployment's Firebase project. */
 export interface FirebaseOptions {
@@ -54,4 +55,27 @@ export async function connectFirebase(options: FirebaseOptions): Promise<Firebas
     },
     auth: firebaseAuth(auth, app, googleApp),
   };
+}
+
+/**
+ * What takes the local stand-ins' place at start-up. Without Firebase options, nothing: the local
+ * run keeps them all. With options, Firebase's services; when Firebase cannot start, push and
+ * sign-in stand still (the stand-ins' addresses exist only beside the local run) while the local
+ * remote configuration stays, as start-up already goes on without it.
+ */
+export async function firebaseServices(
+  options: FirebaseOptions | undefined,
+  connect: (options: FirebaseOptions) => Promise<FirebaseServices>,
+  report: (error: unknown) => void,
+): Promise<Partial<FirebaseServices>> {
+  if (!options) return {};
+  try {
+    return await connect(options);
+  } catch (error) {
+    report(error);
+    return {
+      messaging: silentMessaging('push messaging is unavailable: Firebase did not start'),
+      auth: refusingAuth('sign-in is unavailable: Firebase did not start'),
+    };
+  }
 }

@@ -10,20 +10,16 @@ import {
 } from './messaging.ts';
 import { PushInbox, workerOptionsKey, workerPostFrom } from './push_inbox.ts';
 import { platform } from './registry.ts';
+import { silentMessaging } from './without_firebase.ts';
 
-const refuseTopics = async (): Promise<void> => {
-  // The web SDK has no client-side topic subscription: a server subscribes the token.
-  throw new Error('topic subscriptions are made by the server for web push tokens');
-};
+// The web SDK has no client-side topic subscription: a server subscribes the token.
+const topicRefusal = 'topic subscriptions are made by the server for web push tokens';
 
 /** Where the browser has no push messaging: nothing arrives and there is no token. */
-const noMessaging: MessagingPlatform = {
-  getInitialMessage: async () => undefined,
-  onMessage: () => () => {},
-  onMessageOpenedApp: () => () => {},
-  setBackgroundMessageHandler: async () => {},
-  subscribeToTopic: refuseTopics,
-  getToken: async () => undefined,
+const noMessaging = silentMessaging(topicRefusal);
+
+const refuseTopics = async (): Promise<void> => {
+  throw new Error(topicRefusal);
 };
 
 async function registerWorker(options: FirebaseOptions, view: Window): Promise<ServiceWorkerRegistration> {
