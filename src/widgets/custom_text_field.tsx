@@ -1,4 +1,4 @@
-import { useId, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useId, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { h, sp, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
@@ -41,6 +41,16 @@ interface FieldBoxProps extends CustomSimpleTextFieldProps {
   icon?: string;
   obscure?: boolean;
   trailing?: ReactNode;
+}
+
+/** The red error line under a field; also lets a neighbour reserve the same room. */
+export function fieldErrorStyle(): CSSProperties {
+  return {
+    ...CustomTextStyles.getStyle(500, appColors.error, 12),
+    marginTop: h(4),
+    paddingLeft: w(4),
+    lineHeight: sp(16),
+  };
 }
 
 function moveOn(event: KeyboardEvent<HTMLInputElement>, action: FieldAction) {
@@ -121,15 +131,7 @@ function FieldBox({
         {trailing}
       </label>
       {error !== null && (
-        <div
-          id={errorId}
-          style={{
-            ...CustomTextStyles.getStyle(500, appColors.error, 12),
-            marginTop: h(4),
-            paddingLeft: w(4),
-            lineHeight: sp(16),
-          }}
-        >
+        <div id={errorId} style={fieldErrorStyle()}>
           {error}
         </div>
       )}

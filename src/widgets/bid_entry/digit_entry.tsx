@@ -11,10 +11,11 @@ import type { DigitTable } from '../../core/utils/digits_data.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { customSimpleTextField } from '../custom_text_field.tsx';
+import { customSimpleTextField, fieldErrorStyle } from '../custom_text_field.tsx';
 import { appColors } from '../shared_look.ts';
 import { digitsOnly, useTextField, type TextFieldState } from '../text_field_controller.ts';
 import { SuggestionOverlay, type ColumnBox } from './suggestion_overlay.tsx';
+import './digit_entry.css';
 
 /** The digit and points fields of a digit or patti bid screen, with the digit suggestions. */
 export interface DigitEntry {
@@ -131,12 +132,36 @@ function Column({ label, children }: { label: string; children: ReactNode }) {
 }
 
 /**
+ * Room for the other column's error line, laid out but never seen, so the fields stay level and the
+ * measured digit column reaches as low as the points column. The text comes from a data attribute
+ * drawn by CSS, so it is neither read out nor found a second time on the page.
+ */
+function ErrorRoom({ text }: { text: string }) {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="error-room"
+      className="bid-entry-error-room"
+      data-text={text}
+      style={{ ...fieldErrorStyle(), visibility: 'hidden' }}
+    />
+  );
+}
+
+/**
  * The two equal columns: the digit column (`inputSearchCard`) and the points column (`digitCard`).
- * Both start at the top, so the fields stay level whichever has an error line under it.
+ * While only one field has an error, the other column keeps room for that line too.
  */
 export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; digitLabel: string }) {
   const t = useTranslate();
-  const shownError = (field: TextFieldState) => (field.error === null ? null : t(field.error));
+  const digitError = entry.digit.error === null ? null : t(entry.digit.error);
+  const pointsError = entry.points.error === null ? null : t(entry.points.error);
+  const field = (input: ReactNode, otherError: string | null, ownError: string | null) => (
+    <div>
+      {input}
+      {ownError === null && otherError !== null && <ErrorRoom text={otherError} />}
+    </div>
+  );
   return (
     <div
       style={{
@@ -148,21 +173,29 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
     >
       <div ref={entry.columnRef}>
         <Column label={t(digitLabel)}>
-          {customSimpleTextField({
-            hint: t('Enter Digit'),
-            controller: { ...entry.digit, onChange: entry.typeDigit, error: shownError(entry.digit) },
-            keyboardType: 'number',
-            action: 'next',
-          })}
+          {field(
+            customSimpleTextField({
+              hint: t('Enter Digit'),
+              controller: { ...entry.digit, onChange: entry.typeDigit, error: digitError },
+              keyboardType: 'number',
+              action: 'next',
+            }),
+            pointsError,
+            digitError,
+          )}
         </Column>
       </div>
       <Column label={t('Points')}>
-        {customSimpleTextField({
-          hint: t('Enter Points'),
-          controller: { ...entry.points, error: shownError(entry.points) },
-          keyboardType: 'number',
-          action: 'next',
-        })}
+        {field(
+          customSimpleTextField({
+            hint: t('Enter Points'),
+            controller: { ...entry.points, error: pointsError },
+            keyboardType: 'number',
+            action: 'next',
+          }),
+          digitError,
+          pointsError,
+        )}
       </Column>
     </div>
   );
