@@ -66,11 +66,13 @@ describe('LocalStrings', () => {
     expect(latinOnly).toEqual(['Whatsapp', 'Telegram']);
   });
 
-  it.each(['Google', 'UPI', 'APK', 'Apk', 'ID', 'IFSC', 'Ravelto'])('keeps %s in Latin letters', (word) => {
-    const pattern = new RegExp(`\\b${word}\\b`);
-    const withWord = englishKeys.filter((key) => pattern.test(key));
+  // The English keys spell some of these in more than one case ("Install Apk"); Hindi uses one spelling.
+  it.each(['Google', 'UPI', 'APK', 'ID', 'IFSC', 'Ravelto'])('keeps %s in Latin letters', (word) => {
+    const inEnglish = new RegExp(`\\b${word}\\b`, 'i');
+    const inHindi = new RegExp(`\\b${word}\\b`);
+    const withWord = englishKeys.filter((key) => inEnglish.test(key));
     expect(withWord.length).toBeGreaterThan(0);
-    expect(withWord.filter((key) => !pattern.test(hindi?.[key] ?? ''))).toEqual([]);
+    expect(withWord.filter((key) => !inHindi.test(hindi?.[key] ?? ''))).toEqual([]);
   });
 
   it('builds the tables once and hands out the same ones afterwards', () => {

@@ -185,7 +185,7 @@ describe('the notices', () => {
     updateLocale(hindiIndia);
     const onTap = vi.fn();
     open((c) => showUpdateBottomSheet(c, 'New version', 'Install the new version', 'Install Apk', onTap));
-    await tap('Apk इंस्टॉल करें');
+    await tap('APK इंस्टॉल करें');
     expect(onTap).toHaveBeenCalledOnce();
   });
 

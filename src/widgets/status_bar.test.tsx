@@ -48,7 +48,7 @@ it('labels the items in the current language', () => {
   renderBar();
   expect(screen.getAllByRole('button').map((item) => item.textContent)).toEqual([
     'डिपॉजिट',
-    'निकालें',
+    'निकासी',
     'मोर्वेक स्टारलाइन',
     'मदद?',
   ]);
