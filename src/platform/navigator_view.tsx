@@ -1,5 +1,6 @@
 import {
   Component,
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -122,11 +123,14 @@ function EntryView({
     >
       <EntryContext.Provider value={{ navigator, entry }}>
         <EntryBoundary>
-          {isPage ? (
-            <PageView navigator={navigator} entry={entry} />
-          ) : (
-            <ModalView navigator={navigator} entry={entry} />
-          )}
+          {/* A screen whose code is still loading leaves its entry blank for that moment. */}
+          <Suspense fallback={null}>
+            {isPage ? (
+              <PageView navigator={navigator} entry={entry} />
+            ) : (
+              <ModalView navigator={navigator} entry={entry} />
+            )}
+          </Suspense>
         </EntryBoundary>
       </EntryContext.Provider>
     </div>

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
 import { renderRoutes } from '../testing/render.tsx';
 import { routePages } from './route_pages.tsx';
@@ -48,8 +48,11 @@ describe('routePages', () => {
     expect(routePages()).toBe(routePages());
   });
 
-  it.each(tableOrder)('opens %s when pushed without arguments', (name) => {
+  it.each(tableOrder)('opens %s when pushed without arguments', async (name) => {
     act(() => void test.navigator.pushNamed(name));
-    expect(screen.getAllByTestId(`route-${name}`).at(-1)).toBeVisible();
+    const page = screen.getAllByTestId(`route-${name}`).at(-1);
+    expect(page).toBeVisible();
+    // Screens loaded on demand draw once their code has come.
+    await vi.waitFor(() => expect(page).not.toBeEmptyDOMElement());
   });
 });

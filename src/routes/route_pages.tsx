@@ -1,16 +1,10 @@
 import type { ComponentType } from 'react';
 import { routeNames } from '../core/route_names.ts';
-import { BottomBar } from '../features/home/bottom_bar.tsx';
-import { GamesRatesScreen } from '../features/game_rates/games_rates_screen.tsx';
-import { LoginScreen } from '../features/login/login_screen.tsx';
-import { WelcomeScreen } from '../features/login/welcome_screen.tsx';
-import { MainGameBidDashboard } from '../features/main_game/main_game_bid_dashboard.tsx';
-import { MainGameDashboard } from '../features/main_game/main_game_dashboard.tsx';
 import { OnboardingScreen } from '../features/onboarding/onboarding_screen.tsx';
-import { SideDrawerScreen } from '../features/side_menu/side_drawer_screen.tsx';
 import type { RoutePage } from '../platform/navigator.ts';
 import { sp, w } from '../platform/screen_scale.ts';
 import { provideSideMenu } from '../widgets/side_menu_drawer.tsx';
+import { lazyScreen } from './lazy_screen.ts';
 
 /** Stands in for a screen that is not built yet: shows its route name. */
 function placeholder(name: string): ComponentType {
@@ -37,19 +31,30 @@ function placeholder(name: string): ComponentType {
 
 const route = (name: string, page: ComponentType = placeholder(name)): RoutePage => ({ name, page });
 
+/** A route whose screen's code loads when it is first opened (every screen but the start screen). */
+const lazyRoute = (name: string, load: () => Promise<ComponentType>): RoutePage =>
+  route(name, lazyScreen(load));
+
 // Every signed-in screen's end drawer; screens and headers open it through the widgets.
-provideSideMenu(SideDrawerScreen);
+provideSideMenu(
+  lazyScreen(() => import('../features/side_menu/side_drawer_screen.tsx').then((m) => m.SideDrawerScreen)),
+);
 
 let pages: readonly RoutePage[] | undefined;
 
 /** The app's named routes, in table order; built on first use and never changed. */
 export function routePages(): readonly RoutePage[] {
   return (pages ??= [
+    // The start screen's code comes with the first load; every other screen's when it is first opened.
     route(routeNames.onboarding, OnboardingScreen),
-    route(routeNames.welcome, WelcomeScreen),
-    route(routeNames.login, LoginScreen),
+    lazyRoute(routeNames.welcome, () =>
+      import('../features/login/welcome_screen.tsx').then((m) => m.WelcomeScreen),
+    ),
+    lazyRoute(routeNames.login, () =>
+      import('../features/login/login_screen.tsx').then((m) => m.LoginScreen),
+    ),
     route(routeNames.register),
-    route(routeNames.home, BottomBar),
+    lazyRoute(routeNames.home, () => import('../features/home/bottom_bar.tsx').then((m) => m.BottomBar)),
     route(routeNames.addFunds),
     route(routeNames.withdrawFunds),
     route(routeNames.profile),
@@ -62,9 +67,15 @@ export function routePages(): readonly RoutePage[] {
     route(routeNames.fundsHistory),
     route(routeNames.accountStatement),
     route(routeNames.notifications),
-    route(routeNames.gameRates, GamesRatesScreen),
-    route(routeNames.mainGameDashboard, MainGameDashboard),
-    route(routeNames.mainGameBidDashboard, MainGameBidDashboard),
+    lazyRoute(routeNames.gameRates, () =>
+      import('../features/game_rates/games_rates_screen.tsx').then((m) => m.GamesRatesScreen),
+    ),
+    lazyRoute(routeNames.mainGameDashboard, () =>
+      import('../features/main_game/main_game_dashboard.tsx').then((m) => m.MainGameDashboard),
+    ),
+    lazyRoute(routeNames.mainGameBidDashboard, () =>
+      import('../features/main_game/main_game_bid_dashboard.tsx').then((m) => m.MainGameBidDashboard),
+    ),
     route(routeNames.mainHalfSangamDashboard),
     route(routeNames.mainFullSangamDashboard),
     route(routeNames.starlineDashboard),
