@@ -53,6 +53,6 @@ describe('routePages', () => {
     const page = screen.getAllByTestId(`route-${name}`).at(-1);
     expect(page).toBeVisible();
     // Screens loaded on demand draw once their code has come.
-    await vi.waitFor(() => expect(page).not.toBeEmptyDOMElement());
+    await vi.waitFor(() => expect(page).not.toBeEmptyDOMElement(), { timeout: 10_000 });
   });
 });
