@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useWalletController } from '../../controller/wallet_controller.ts';
 import {
   mainRateImages,
   rateImageAt,
@@ -8,16 +7,14 @@ import {
   type GameModel,
 } from '../../core/utils/game_rates.ts';
 import type { GameRateModel, Main, Starline } from '../../models/game_rate_model.ts';
-import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
 import { useHolder } from '../../providers/holder_scope.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { CustomOtherHeader } from '../../widgets/custom_other_header.tsx';
 import { customGameRate } from '../../widgets/custom_game_rate.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
-import { EndDrawer } from '../../widgets/side_menu_drawer.tsx';
 
 // The two boxes have fixed heights in CSS pixels, not scaled: the main box shows four rows of
 // cards, the starline box two, and further rows stay out of sight.
@@ -97,24 +94,12 @@ function useKeptRates(): GameRateModel | undefined {
 /** `GamesRatesScreen`: what each bid type pays, on the main markets and the starline draws. */
 export function GamesRatesScreen() {
   const t = useTranslate();
-  const wallet = useWalletController();
-  const [drawer] = useState(() => new EndDrawer());
   const model = useKeptRates();
 
-  useEffect(() => {
-    void wallet.loadWalletBalance();
-    void gameRatesProvider.read().getGameRates();
-  }, [wallet]);
+  useEffect(() => void gameRatesProvider.read().getGameRates(), []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', paddingBottom: h(16) }}>
-      <CustomOtherHeader
-        onBack={() => platform().navigator.pop()}
-        title={t('Game Rates')}
-        wallet={wallet.wallet}
-        onMenu={() => drawer.openEndDrawer()}
-        expandTitle={false}
-      />
+    <InnerScreenFrame title={t('Game Rates')}>
       <RateBox
         height={545}
         heading={t('Main Game win ratio for all bids')}
@@ -129,6 +114,7 @@ export function GamesRatesScreen() {
         images={starlineRateImages}
         emptyText={t('No Starline Game Rates available')}
       />
-    </div>
+      <div style={{ flex: 'none', height: h(16) }} />
+    </InnerScreenFrame>
   );
 }

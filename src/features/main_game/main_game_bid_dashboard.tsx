@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { useWalletController } from '../../controller/wallet_controller.ts';
+import { useRef, useState } from 'react';
 import {
   asSession,
   changeType,
@@ -13,10 +12,10 @@ import {
   sessions,
   walletBeforeOf,
   type BidSheet,
+  type BidType,
   type Input,
 } from '../../core/utils/bid_entry.ts';
 import { useEntryId, useRouteArguments } from '../../platform/navigator_view.tsx';
-import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { biddingProvider } from '../../providers/bidding_provider.ts';
 import { newApiServices } from '../../providers/services.ts';
@@ -32,14 +31,13 @@ import { DigitEntryFields, DigitSuggestions, useDigitEntry } from '../../widgets
 import { showConfirmDialog } from '../../widgets/bid_entry/reset_dialog.tsx';
 import { showSubmitDialog } from '../../widgets/bid_entry/review_sheet.tsx';
 import { TapArea } from '../../widgets/tap_area.tsx';
-import { CustomOtherHeader } from '../../widgets/custom_other_header.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { InnerScreenFrame, useFrameWallet } from '../../widgets/inner_screen_frame.tsx';
 import { appColors, boxRadius } from '../../widgets/shared_look.ts';
-import { EndDrawer } from '../../widgets/side_menu_drawer.tsx';
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
-import { readMarketArguments } from './market_arguments.ts';
+import { readMarketArguments, type MarketArguments } from './market_arguments.ts';
 
 /** `changeButton`: the fixed session label of a Jodi bid. */
 function changeButton(label: string) {
@@ -71,20 +69,26 @@ const rowOf = (entry: Input): BidRow => ({
 
 /** `MainGameBidDashboard`: digit and patti bids of one bid type on one main market. */
 export function MainGameBidDashboard() {
-  const t = useTranslate();
   const args = useRouteArguments();
-  const [{ gameName, gameModel, digitType }] = useState(() => readMarketArguments(args));
-  const type = digitType ?? 'Single Ank';
+  const [market] = useState(() => readMarketArguments(args));
+  const type = market.digitType ?? 'Single Ank';
+  return (
+    <InnerScreenFrame title={`${market.gameName ?? ''} ${type} Dashboard`} expandTitle>
+      <BidEntry market={market} type={type} />
+    </InnerScreenFrame>
+  );
+}
+
+/** The session, the fields and the list of bids, under the frame's header. */
+function BidEntry({ market: { gameModel }, type }: { market: MarketArguments; type: BidType }) {
+  const t = useTranslate();
   const entryId = useEntryId();
-  const wallet = useWalletController();
-  const [drawer] = useState(() => new EndDrawer());
+  const wallet = useFrameWallet();
   const [session, setSession] = useState(() => openingSession(gameModel));
   const [walletBefore] = useState(() => walletBeforeOf(SharedPreference.getValue(sessionKeys.wallet)));
   const [sheet, setSheet] = useState<BidSheet<Input>>(emptySheet);
   const screenRef = useRef<HTMLDivElement>(null);
   const entry = useDigitEntry(digitTableOf(type), digitLengthLimit(type), screenRef);
-
-  useEffect(() => void wallet.loadWalletBalance(), [wallet]);
 
   const chooseSession = (text: string) => {
     const chosen = asSession(text);
@@ -129,15 +133,8 @@ export function MainGameBidDashboard() {
   return (
     <div
       ref={screenRef}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}
     >
-      <CustomOtherHeader
-        onBack={() => platform().navigator.pop()}
-        title={`${gameName ?? ''} ${type} Dashboard`}
-        wallet={wallet.wallet}
-        onMenu={() => drawer.openEndDrawer()}
-        expandTitle
-      />
       <section
         style={{
           display: 'flex',

@@ -95,27 +95,9 @@ describe('MainGameDashboard', () => {
     expect(Object.keys(test.navigator.currentRoute?.arguments ?? {})).toEqual(['game_name', 'game_model']);
   });
 
-  it('back with the side menu open closes only the menu; the next back returns true', async () => {
-    const { closed } = await openDashboard(new GameRecords({ dflt_game: 'open' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(test.navigator.entries.at(-1)?.kind).toBe('modal');
-    await act(() => test.navigator.maybePop());
-    expect(test.navigator.currentRoute?.name).toBe('/main-game-dashboard');
-    await act(() => test.navigator.maybePop());
-    expect(await closed).toBe(true);
-  });
-
-  it('the header back returns true as well', async () => {
+  it('the header back returns true', async () => {
     const { closed } = await openDashboard(new GameRecords({ dflt_game: 'open' }));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await closed).toBe(true);
-  });
-
-  it('shows the wallet of the moment it opened', async () => {
-    await openDashboard(new GameRecords({ dflt_game: 'open' }));
-    SharedPreference.setValue(sessionKeys.wallet, '900');
-    await userEvent.click(screen.getByRole('button', { name: 'Jodi' }));
-    await act(() => test.navigator.maybePop());
-    expect(screen.getByTestId('wallet-text')).toHaveTextContent('₹ 1500');
   });
 });

@@ -1,45 +1,23 @@
-import { useEffect, useState } from 'react';
-import { useWalletController } from '../../controller/wallet_controller.ts';
-import { useBackHandler, useRouteArguments } from '../../platform/navigator_view.tsx';
+import { useState } from 'react';
+import { useRouteArguments } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { CustomOtherHeader } from '../../widgets/custom_other_header.tsx';
 import { gameCard } from '../../widgets/game_type_card.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
-import { EndDrawer } from '../../widgets/side_menu_drawer.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { dashboardRows } from './main_game_tiles.ts';
 import { marketArguments, readMarketArguments } from './market_arguments.ts';
-
-/** Back to the home screen with true, so that it asks for the markets again. */
-const closeDashboard = () => platform().navigator.pop(true);
 
 /** `MainGameDashboard`: the bid types a main market offers, as tiles opening their bid screens. */
 export function MainGameDashboard() {
   const t = useTranslate();
   const args = useRouteArguments();
   const [{ gameName, gameModel }] = useState(() => readMarketArguments(args));
-  const wallet = useWalletController();
-  const [drawer] = useState(() => new EndDrawer());
-
-  useEffect(() => void wallet.loadWalletBalance(), [wallet]);
-
-  // An open side menu lies above this page and takes back first.
-  useBackHandler(() => {
-    closeDashboard();
-    return false;
-  });
-
   const rows = dashboardRows(gameModel?.dflt_game);
+  // Back returns true to the home screen, so that it asks for the markets again.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-      <CustomOtherHeader
-        onBack={closeDashboard}
-        title={`${gameName ?? ''} Dashboard`}
-        wallet={wallet.wallet}
-        onMenu={() => drawer.openEndDrawer()}
-        expandTitle
-      />
+    <InnerScreenFrame title={`${gameName ?? ''} Dashboard`} expandTitle backResult={true}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(24)} ${w(16)} 0` }}>
         {rows.map((row, index) => (
           <div
@@ -72,6 +50,6 @@ export function MainGameDashboard() {
       >
         <ImageAnimation assetPath="assets/images/morvek-dashboard-vector.webp" width={220} />
       </div>
-    </div>
+    </InnerScreenFrame>
   );
 }

@@ -1,0 +1,101 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sessionKeys } from '../shared_preference/session_keys.ts';
+import { SharedPreference } from '../shared_preference/sharedpreference.ts';
+import { openTestSession, type TestPlatform } from '../testing/platform.ts';
+import { renderRoutes } from '../testing/render.tsx';
+import { InnerScreenFrame, useFrameWallet, type InnerScreenFrameProps } from './inner_screen_frame.tsx';
+
+let test: TestPlatform;
+
+beforeEach(async () => {
+  test = await openTestSession();
+  SharedPreference.setValue(sessionKeys.wallet, '1500');
+});
+
+function PlaceBid() {
+  const wallet = useFrameWallet();
+  return (
+    <button type="button" onClick={() => void wallet.updateWalletBalance('1200')}>
+      Place
+    </button>
+  );
+}
+
+/** Opens a framed screen over a stand-in home page; `closed` settles with what it closes with. */
+async function openFramed(props: Omit<InnerScreenFrameProps, 'children'>) {
+  const Framed = () => (
+    <InnerScreenFrame {...(props as InnerScreenFrameProps)}>
+      <PlaceBid />
+    </InnerScreenFrame>
+  );
+  renderRoutes(
+    [
+      { name: '/home', page: () => <p>home</p> },
+      { name: '/framed', page: Framed },
+      { name: '/next', page: () => <p>next</p> },
+    ],
+    '/home',
+  );
+  let closed: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    closed = test.navigator.pushNamed('/framed');
+  });
+  return { closed };
+}
+
+const results = [
+  { name: 'with the result true', backResult: true },
+  { name: 'without a result', backResult: undefined },
+];
+
+describe('InnerScreenFrame', () => {
+  it.each(results)('the header back closes the screen $name', async ({ backResult }) => {
+    const { closed } = await openFramed({ title: 'Rates', backResult });
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await closed).toBe(backResult);
+    expect(test.navigator.currentRoute?.name).toBe('/home');
+  });
+
+  it.each(results)(
+    'back with the side menu open closes only the menu; the next back closes the screen $name',
+    async ({ backResult }) => {
+      const { closed } = await openFramed({ title: 'Rates', backResult });
+      await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+      expect(test.navigator.entries.at(-1)?.kind).toBe('modal');
+      await act(() => test.navigator.maybePop());
+      expect(test.navigator.entries.at(-1)?.kind).toBe('page');
+      expect(test.navigator.currentRoute?.name).toBe('/framed');
+      await act(() => test.navigator.maybePop());
+      expect(await closed).toBe(backResult);
+      expect(test.navigator.currentRoute?.name).toBe('/home');
+    },
+  );
+
+  it('shows the wallet of the moment it opened, until the body changes it', async () => {
+    await openFramed({ title: 'Rates' });
+    SharedPreference.setValue(sessionKeys.wallet, '900');
+    await act(async () => void test.navigator.pushNamed('/next'));
+    await act(() => test.navigator.maybePop());
+    expect(screen.getByTestId('wallet-text')).toHaveTextContent('₹ 1500');
+    await userEvent.click(screen.getByRole('button', { name: 'Place' }));
+    expect(screen.getByTestId('wallet-text')).toHaveTextContent('₹ 1200');
+    expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1200');
+  });
+
+  it('draws the band with the title', async () => {
+    await openFramed({ title: 'Game Rates' });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Game Rates');
+    expect(document.querySelector('[data-widget="header-band"]')).not.toBeNull();
+  });
+
+  it('or the one-row header, here without the menu; its back closes with the result', async () => {
+    const { closed } = await openFramed({ profile: { showMenu: false }, backResult: true });
+    expect(document.querySelector('[data-widget="header-band"]')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(screen.getByTestId('header-gap')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await closed).toBe(true);
+  });
+});
