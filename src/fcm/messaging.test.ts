@@ -91,6 +91,14 @@ describe('Messaging.showNotifications, foreground message', () => {
     sessionGone();
   });
 
+  it('logs the data with its secret values masked', () => {
+    Messaging.showNotifications();
+    test.messaging.deliver({
+      data: { action: 'news', api_access_token: 'ab,SECRET1', password: 'p;SECRET2' },
+    });
+    expect(test.logLines[0]).toBe('Message: {action: news, api_access_token: ***, password: ***}');
+  });
+
   it('with a title but no body: no banner', () => {
     Messaging.showNotifications();
     test.messaging.deliver({ data: {}, notification: { title: 'Hello' } });

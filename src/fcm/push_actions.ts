@@ -1,3 +1,4 @@
+import { maskTextMap } from '../core/utils/log_masking.ts';
 import type { PushMessage } from '../platform/messaging.ts';
 import { platform } from '../platform/registry.ts';
 
@@ -11,9 +12,9 @@ export function dataText(data: PushMessage['data']): string {
     .join(', ')}}`;
 }
 
-/** The line every push path writes first. */
+/** The line every push path writes first; secret values in the data are masked. */
 export function logMessage(message: PushMessage): void {
-  platform().log(`Message: ${dataText(message.data)}`);
+  platform().log(`Message: ${dataText(maskTextMap(message.data))}`);
 }
 
 export const endsSession = (message: PushMessage): boolean => message.data.action === removeSessionAction;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson } from './json_value.ts';
-import { maskJson, maskSecrets } from './log_masking.ts';
+import { requestPath } from '../services/request_text.ts';
+import { maskJson, maskSecrets, maskTextMap } from './log_masking.ts';
 
 describe('maskSecrets', () => {
   it.each([
@@ -33,5 +34,36 @@ describe('maskJson', () => {
     expect(encodeJson(maskJson(value))).toBe(
       '{"id":250.0,"password":"***","list":[{"api_access_token":"***"}],"note":"old_password=***","n":null}',
     );
+  });
+});
+
+// Secret values holding the characters that end a value in some other form of text.
+const secretValues = [
+  { name: 'a comma', value: 'ab,SECRET1' },
+  { name: 'a semicolon', value: 'ab;SECRET1' },
+  { name: 'an equals sign', value: 'ab=SECRET1' },
+  { name: 'a colon and slashes', value: 'ab:/SECRET1/?x' },
+  { name: 'braces and brackets', value: 'ab}]SECRET1' },
+  { name: 'quotes', value: `ab'"SECRET1` },
+  { name: 'a blank and a hash', value: 'ab SECRET1#x' },
+  { name: 'non-ASCII', value: 'ab\u00e9SECRET1' },
+];
+
+describe('a secret value is masked whole, whatever it holds', () => {
+  it.each(secretValues)('in a request address, with $name', ({ value }) => {
+    const address = requestPath`/report.php?type=t&user_id=7&api_access_token=${value}&page=1`;
+    expect(maskSecrets(`Requesting http://h/api_ver3${address}`)).toBe(
+      'Requesting http://h/api_ver3/report.php?type=t&user_id=7&api_access_token=***&page=1',
+    );
+    const last = requestPath`/location_state.php?lat=1.0&userid=7&api_access_token=${value}`;
+    expect(maskSecrets(last)).toBe('/location_state.php?lat=1.0&userid=7&api_access_token=***');
+  });
+
+  it.each(secretValues)('in a text map, with $name', ({ value }) => {
+    expect(maskTextMap({ action: 'news', api_access_token: value, old_password: value })).toEqual({
+      action: 'news',
+      api_access_token: '***',
+      old_password: '***',
+    });
   });
 });
