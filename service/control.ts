@@ -18,6 +18,57 @@ export interface ScriptedReply {
   times?: number;
 }
 
+/** A control request the service cannot act on; the control API answers it with a 400. */
+export class ControlRefusal extends Error {}
+
+type Check = (value: unknown) => boolean;
+
+const isText: Check = (value) => typeof value === 'string';
+const isWholeIn =
+  (low: number, high: number): Check =>
+  (value) =>
+    Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+
+// What each field may hold so that the reply can really be sent: a final status, a header value
+// without line breaks or other control characters, base64 that decodes, a delay a timer can wait.
+const scriptedFields: Record<keyof ScriptedReply, { check: Check; expected: string }> = {
+  path: {
+    check: (value) => isText(value) && (value as string).startsWith('/'),
+    expected: 'a path starting with "/"',
+  },
+  status: { check: isWholeIn(200, 599), expected: 'a whole number from 200 to 599' },
+  contentType: {
+    check: (value) => isText(value) && /^[\x20-\x7e]+$/.test(value as string),
+    expected: 'a header value of printable ASCII characters',
+  },
+  body: { check: isText, expected: 'a text' },
+  bodyBase64: {
+    check: (value) =>
+      isText(value) &&
+      /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(value as string),
+    expected: 'base64 text',
+  },
+  delayMs: { check: isWholeIn(0, 2_147_483_647), expected: 'a whole number of milliseconds' },
+  drop: { check: (value) => typeof value === 'boolean', expected: 'true or false' },
+  stallAfterHeaders: { check: (value) => typeof value === 'boolean', expected: 'true or false' },
+  times: { check: isWholeIn(1, Number.MAX_SAFE_INTEGER), expected: 'a whole number from 1' },
+};
+
+const isScriptedField = (key: string): key is keyof ScriptedReply => Object.hasOwn(scriptedFields, key);
+
+/** The scripted reply a control body asks for, or a refusal that says what is wrong with it. */
+export function scriptedReplyOf(value: unknown): ScriptedReply {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new ControlRefusal('The reply must be a JSON object.');
+  for (const [key, field] of Object.entries(value)) {
+    if (!isScriptedField(key)) throw new ControlRefusal(`Unknown field "${key}".`);
+    const { check, expected } = scriptedFields[key];
+    if (field !== undefined && !check(field)) throw new ControlRefusal(`"${key}" must be ${expected}.`);
+  }
+  if (!('path' in value) || value.path === undefined) throw new ControlRefusal('"path" is required.');
+  return value as ScriptedReply;
+}
+
 export interface ReceivedRequest {
   method: string;
   path: string;
@@ -31,8 +82,10 @@ export class ControlState {
   readonly received: ReceivedRequest[] = [];
   remoteConfig: Record<string, string> = {};
 
+  /** Refuses (ControlRefusal) a reply that could not be sent. */
   script(reply: ScriptedReply): void {
-    this.scripted.push({ ...reply, times: reply.times ?? 1 });
+    const checked = scriptedReplyOf(reply);
+    this.scripted.push({ ...checked, times: checked.times ?? 1 });
   }
 
   /** Takes the scripted reply for a path, if any, counting it down. */

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { registerDemoRoutes } from './api/demo_routes.ts';
 import { apiRoutes } from './api/index.ts';
 import { requestJson, sendReply } from './api/http.ts';
-import { ControlState, type ScriptedReply } from './control.ts';
+import { ControlRefusal, ControlState, scriptedReplyOf, type ScriptedReply } from './control.ts';
 import { loadSeed, type ServiceData } from './data.ts';
 import { isObject } from './json.ts';
 import { PushHub, registerPushRoutes } from './push.ts';
@@ -116,25 +116,35 @@ function registerControl(app: FastifyInstance, control: ControlState, resetSeed:
     const address = request.socket.remoteAddress ?? '';
     if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) await reply.code(403).send('forbidden');
   });
-  const readBody = (request: FastifyRequest): Record<string, unknown> => {
+  // A control body the service cannot act on gets a 400 that says why, never a 500 or a hang.
+  app.setErrorHandler(async (error, _request, reply) => {
+    if (error instanceof ControlRefusal) return reply.code(400).send({ ok: false, msg: error.message });
+    throw error;
+  });
+  const readBody = (request: FastifyRequest): unknown => {
     const text = typeof request.body === 'string' && request.body !== '' ? request.body : '{}';
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new ControlRefusal('The body is not JSON.');
+    }
   };
   app.post('/__control/reset', async () => {
     resetSeed();
     return { ok: true };
   });
   app.post('/__control/next-reply', async (request) => {
-    const body = readBody(request);
-    if (typeof body.path !== 'string') throw new Error('path is required');
-    control.script(body as unknown as ScriptedReply);
+    control.script(scriptedReplyOf(readBody(request)));
     return { ok: true };
   });
   app.post('/__control/remote-config', async (request) => {
     const body = readBody(request);
-    for (const [key, value] of Object.entries(body))
-      if (typeof value === 'string') control.remoteConfig[key] = value;
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      throw new ControlRefusal('The remote values must be a JSON object.');
+    const values = Object.entries(body);
+    const wrong = values.find(([, value]) => typeof value !== 'string');
+    if (wrong) throw new ControlRefusal(`The remote value "${wrong[0]}" must be a text.`);
+    for (const [key, value] of values) control.remoteConfig[key] = String(value);
     return { ok: true };
   });
   app.get('/__control/requests', async () => control.received);

@@ -64,10 +64,18 @@ export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData
   );
   app.post('/__control/seed-override', async (request, reply) => {
     const body = requestJson(request);
-    if (!isObject(body)) return reply.code(400).send({ ok: false });
+    if (!isObject(body))
+      return reply.code(400).send({ ok: false, msg: 'The overrides must be a JSON object.' });
     const changes = Object.entries(body);
     const wrong = changes.find(([key, value]) => !overridable.has(key) || !isObject(value));
-    if (wrong) return reply.code(400).send({ ok: false, refused: wrong[0] });
+    if (wrong)
+      return reply
+        .code(400)
+        .send({
+          ok: false,
+          refused: wrong[0],
+          msg: `"${wrong[0]}" is not a reply that can be overridden with an object.`,
+        });
     const current = data();
     for (const [key, value] of changes) {
       const target = overridable.get(key);
