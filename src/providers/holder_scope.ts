@@ -38,8 +38,13 @@ export function resetAll(): void {
   holderScope().setState(({ generation }) => ({ generation: generation + 1 }));
 }
 
+/** The provider's current holder; the caller redraws when a reset makes a new one. */
+export function useHolderOf<H extends Holder<unknown>>(provider: Provider<H>): H {
+  useStore(holderScope());
+  return provider.read();
+}
+
 /** The holder's current state; the caller redraws on every change, and follows a reset. */
 export function useHolder<S>(provider: Provider<Holder<S>>): S {
-  useStore(holderScope());
-  return useStore(provider.read().store);
+  return useStore(useHolderOf(provider).store);
 }

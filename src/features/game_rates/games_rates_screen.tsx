@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import {
   mainRateImages,
   rateImageAt,
@@ -6,10 +6,10 @@ import {
   starlineRateImages,
   type GameModel,
 } from '../../core/utils/game_rates.ts';
-import type { GameRateModel, Main, Starline } from '../../models/game_rate_model.ts';
+import type { Main, Starline } from '../../models/game_rate_model.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
-import { useHolder } from '../../providers/holder_scope.ts';
+import { useKeptData } from '../../providers/kept_data.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { customGameRate } from '../../widgets/custom_game_rate.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
@@ -83,18 +83,11 @@ function RateBox({ height, heading, rows, images, emptyText }: RateBoxProps): Re
   );
 }
 
-/** The rates model to draw: the holder's latest data; while it loads or holds an error, the last one. */
-function useKeptRates(): GameRateModel | undefined {
-  const state = useHolder(gameRatesProvider);
-  const [kept, setKept] = useState<GameRateModel | undefined>(undefined);
-  if (state.status === 'data' && state.value !== kept) setKept(state.value);
-  return state.status === 'data' ? state.value : kept;
-}
-
 /** `GamesRatesScreen`: what each bid type pays, on the main markets and the starline draws. */
 export function GamesRatesScreen() {
   const t = useTranslate();
-  const model = useKeptRates();
+  // While the holder reloads or holds an error, the rates shown so far stay.
+  const model = useKeptData(gameRatesProvider);
 
   useEffect(() => void gameRatesProvider.read().getGameRates(), []);
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useStore } from 'zustand';
 import { bottomBarScaffoldKey, homeScreenApiKey } from '../../core/app_keys.ts';
 import { routeNames } from '../../core/route_names.ts';
@@ -7,7 +7,7 @@ import { useScreenContext, type ScreenContext } from '../../core/utils/screen_co
 import { afterNextFrame } from '../../platform/lifecycle.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { gamesProvider } from '../../providers/games_provider.ts';
-import { useHolder } from '../../providers/holder_scope.ts';
+import { useHolderData } from '../../providers/kept_data.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
@@ -33,13 +33,6 @@ import { showPopUp } from './pop_up.ts';
 const tabBarRoom = 65;
 
 const filterButton: CSSProperties = { ...plainTapArea, display: 'flex', flex: 'none' };
-
-/** Copies each value the markets holder publishes; it alone redraws on a publish. */
-function MarketsFollower({ state }: { state: HomeScreenState }) {
-  const markets = useHolder(gamesProvider);
-  useLayoutEffect(() => state.copy(markets), [state, markets]);
-  return null;
-}
 
 const openMenu = () => bottomBarScaffoldKey.current?.openEndDrawer();
 
@@ -75,6 +68,8 @@ export function HomeScreen() {
   const searchField = useRef<HTMLInputElement | null>(null);
   const alive = useRef(false);
 
+  // Each new market list is copied into the state; only the parts it changes redraw.
+  useHolderData(gamesProvider, (markets) => state.copy(markets));
   useEffect(() => homeScreenApiKey.register(state), [state]);
   useEffect(() => {
     alive.current = true;
@@ -110,7 +105,6 @@ export function HomeScreen() {
       onRefresh={() => state.refreshData()}
       style={{ height: '100%', background: appColors.cream }}
     >
-      <MarketsFollower state={state} />
       <HomeHeader state={state} context={context} />
       <div style={{ position: 'relative', padding: `0 ${w(16)}`, marginTop: h(-62) }}>
         {getStatusBar({

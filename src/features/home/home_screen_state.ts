@@ -2,7 +2,6 @@ import { createStore } from 'zustand/vanilla';
 import type { HomeScreenHandle } from '../../core/app_keys.ts';
 import type { GameRecords, MainGamesModel } from '../../models/main_games_model.ts';
 import { platform } from '../../platform/registry.ts';
-import type { AsyncValue } from '../../providers/async_notifier.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { requestMarkets } from './market_requests.ts';
@@ -38,13 +37,9 @@ export class HomeScreenState implements HomeScreenHandle {
     requestMarkets();
   }
 
-  /**
-   * Takes in what the markets holder published. Data is copied (into this state and the session);
-   * while it loads or holds an error the last list, or the placeholder, stays.
-   */
-  copy(value: AsyncValue<MainGamesModel | undefined>): void {
-    if (value.status !== 'data') return;
-    const copied = copyReply(value.value);
+  /** Copies a markets reply the holder published into this state and the session. */
+  copy(reply: MainGamesModel | undefined): void {
+    const copied = copyReply(reply);
     if (copied.failure) {
       platform().crashReporter.recordError({ error: copied.failure, fatal: true, context: 'uncaught' });
     }
