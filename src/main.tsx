@@ -3,13 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
 import { appSettings } from './core/app_settings.ts';
 import { activateRemoteConfig, copyNeedLocation } from './core/services/start_up_steps.ts';
+import { startingLocale } from './core/utils/starting_locale.ts';
 import { _firebaseBackgroundMessageHandler } from './fcm/background_handler.ts';
 import { browserPlatform } from './platform/browser_platform.ts';
 import { reportUncaughtErrors } from './platform/crash_reporting.ts';
 import { consoleDebugLog } from './platform/debug_log.ts';
 import { connectFirebase, firebaseServices } from './platform/firebase.ts';
 import { platform, setPlatform } from './platform/registry.ts';
+import { sessionKeys } from './shared_preference/session_keys.ts';
 import { SharedPreference } from './shared_preference/sharedpreference.ts';
+import { loadStringTables, needsStringTables } from './translations/translator.ts';
 import { showLoader } from './widgets/custom_loader.ts';
 
 /** Start-up, once per page load, in this order. */
@@ -32,6 +35,10 @@ async function main(root: HTMLElement): Promise<void> {
   await activateRemoteConfig();
   await SharedPreference.init();
   copyNeedLocation();
+  // A Hindi start waits for Hindi's texts, so its first screen is already in Hindi.
+  if (needsStringTables(startingLocale(SharedPreference.getValue(sessionKeys.language)))) {
+    await loadStringTables();
+  }
 
   const reportToolkitError = (error: unknown, info: ErrorInfo) =>
     platform().crashReporter.recordError({

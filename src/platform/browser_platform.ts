@@ -3,7 +3,6 @@ import { browserAppSettingsPage } from './app_settings_page.ts';
 import { WebCryptoCredentialStore } from './credential_store.ts';
 import { browserDevice } from './device.ts';
 import { consoleCrashReporter } from './crash_reporting.ts';
-import { dialogAccountChooser } from './google_account_chooser.tsx';
 import { KeyValueStore, MemoryStorage, type StorageArea } from './key_value_store.ts';
 import { AppLifecycle, bindVisibility } from './lifecycle.ts';
 import { browserLinkLauncher } from './link_launcher.ts';
@@ -44,7 +43,11 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     keyValueStore: new KeyValueStore(storage),
     credentialStore: new WebCryptoCredentialStore(view.indexedDB, view.crypto.subtle, log),
     crashReporter: consoleCrashReporter,
-    auth: new LocalAuth({ choose: dialogAccountChooser(navigator) }),
+    // The chooser's code loads when a Google sign-in first asks for it.
+    auth: new LocalAuth({
+      choose: async (accounts) =>
+        (await import('./google_account_chooser.tsx')).dialogAccountChooser(navigator)(accounts),
+    }),
     lifecycle,
     orientation: browserOrientationLock(view.screen),
     statusBar: webStatusBar,

@@ -1,4 +1,4 @@
-import { readPackage, type PackageFacts } from './package_format.ts';
+import type { PackageFacts } from './package_format.ts';
 
 /** Bytes received so far and the whole size; the size is -1 while the server has not given it. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -78,8 +78,11 @@ export function browserPackageInstaller(apis: PageDownloadApis): PackageInstalle
       if (!response.ok) throw new Error(`HTTP status ${response.status}`);
       files.set(filePath, { blob: await receive(response, onProgress) });
     },
-    inspect: async (filePath) =>
-      readPackage(new Uint8Array(await file(filePath).blob.arrayBuffer()), apis.subtle),
+    inspect: async (filePath) => {
+      // The package reader is needed only for an update, so its code loads then.
+      const { readPackage } = await import('./package_format.ts');
+      return readPackage(new Uint8Array(await file(filePath).blob.arrayBuffer()), apis.subtle);
+    },
     delete: async (filePath) => remove(filePath),
     install: async (filePath) => {
       const found = file(filePath);

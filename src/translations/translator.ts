@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import { LocalStrings } from './local_strings.ts';
+import type { LocalStrings } from './local_strings.ts';
 
 /** The current locale: a language code with or without a country ("en", "hi", "en_US", "hi_IN"). */
 export interface Locale {
@@ -11,10 +11,36 @@ export interface Locale {
 export const englishUS: Locale = { language: 'en', country: 'US' };
 export const hindiIndia: Locale = { language: 'hi', country: 'IN' };
 
-export const localeStore = createStore<{ locale: Locale }>(() => ({ locale: englishUS }));
+type Tables = (typeof LocalStrings)['keys'];
+
+/** The locale, and the text tables once their code has come (`loadStringTables`). */
+export const localeStore = createStore<{ locale: Locale; tables: Tables | undefined }>(() => ({
+  locale: englishUS,
+  tables: undefined,
+}));
+
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads the text tables; the first load of the app leaves them out, since English texts are their
+ * own keys. Screens drawn before they come show English and redraw when they do.
+ */
+export function loadStringTables(): Promise<void> {
+  return (loading ??= import('./local_strings.ts').then(
+    ({ LocalStrings }) => localeStore.setState({ tables: LocalStrings.keys }),
+    () => {
+      // Tried again at the next change of language.
+      loading = undefined;
+    },
+  ));
+}
+
+/** Whether the locale's texts differ from their English keys, i.e. need the tables. */
+export const needsStringTables = (locale: Locale): boolean => locale.language !== 'en';
 
 export function updateLocale(locale: Locale): void {
   localeStore.setState({ locale });
+  if (needsStringTables(locale)) void loadStringTables();
 }
 
 // Own properties only: a key or locale such as "constructor" must not reach Object.prototype.
@@ -24,15 +50,16 @@ function ownEntry<T>(record: Readonly<Record<string, T>> | undefined, name: stri
 
 /** The text to show for an English key in a locale: its own table, then its language's first table, then the key. */
 export function translate(key: string, locale: Locale = localeStore.getState().locale): string {
-  const tables = LocalStrings.keys;
+  const tables = localeStore.getState().tables ?? {};
   const exact = locale.country ? ownEntry(tables, `${locale.language}_${locale.country}`) : undefined;
   const prefix = `${locale.language}_`;
   const sameLanguage = Object.entries(tables).find(([name]) => name.startsWith(prefix))?.[1];
   return ownEntry(exact, key) ?? ownEntry(sameLanguage, key) ?? key;
 }
 
-/** The lookup for screens: redraws the caller when the language changes. */
+/** The lookup for screens: redraws the caller when the language changes or the tables come. */
 export function useTranslate(): (key: string) => string {
   const locale = useStore(localeStore, (s) => s.locale);
+  useStore(localeStore, (s) => s.tables);
   return (key) => translate(key, locale);
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
-import { useTranslate } from '../translations/translator.ts';
+import { loadStringTables, useTranslate } from '../translations/translator.ts';
 import { BottomSheetFrame, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, borderGradient } from './shared_look.ts';
@@ -79,5 +79,7 @@ export function LanguageSheet({ onClose, onDragClose, onEnglish, onHindi }: Lang
 
 /** Shows the sheet over the current screen; a tap beside it, dragging it down and back close it. */
 export function showLanguageSheet(actions: LanguageSheetActions): Promise<unknown> {
+  // Hindi's texts load while the user chooses, so the switch shows them at once.
+  void loadStringTables();
   return platform().navigator.showBottomSheet(() => <LanguageSheet {...actions} />);
 }
