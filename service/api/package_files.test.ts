@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appSettings } from '../../src/core/app_settings.ts';
-import { readPackage } from '../../src/platform/package_format.ts';
+import { readPackage } from '../../src/platform/apk/apk_package.ts';
 import { startService } from '../server.ts';
 
 let service: Awaited<ReturnType<typeof startService>>;
@@ -22,6 +22,7 @@ describe('/demo/apk/', () => {
   it('ravelto.apk is the app, signed with the certificate the app expects by default', async () => {
     expect(await served('ravelto.apk')).toEqual({
       applicationId: appSettings.applicationId,
+      versionName: '9.9.9',
       certificateSha256: appSettings.expectedPackageCertificate,
     });
   });
@@ -30,6 +31,12 @@ describe('/demo/apk/', () => {
     const facts = await served('bad.apk');
     expect(facts.applicationId).toBe(appSettings.applicationId);
     expect(facts.certificateSha256).not.toBe(appSettings.expectedPackageCertificate);
+  });
+
+  it('other_app.apk is signed with the expected certificate but is another application', async () => {
+    const facts = await served('other_app.apk');
+    expect(facts.applicationId).not.toBe(appSettings.applicationId);
+    expect(facts.certificateSha256).toBe(appSettings.expectedPackageCertificate);
   });
 
   it.each(['other.apk', '..%2Fseed.json'])('serves nothing else (%s)', async (name) => {

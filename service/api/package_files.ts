@@ -3,10 +3,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 
-// Made by scripts/make_demo_packages.ts: ravelto.apk passes the app's package check, bad.apk is
-// signed with another certificate and fails it.
+// Made by scripts/make_demo_packages.ts: ravelto.apk passes the app's package check; bad.apk is
+// signed with another certificate and other_app.apk is another application, so both fail it.
 const packageDir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'apk');
-const packages = new Set(['ravelto.apk', 'bad.apk']);
+const packages = new Set(['ravelto.apk', 'bad.apk', 'other_app.apk']);
 
 /** The update packages the version reply's "apk" points at. */
 export function registerPackageFiles(app: FastifyInstance): void {

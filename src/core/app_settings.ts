@@ -46,5 +46,5 @@ export const appSettings = {
    */
   expectedPackageCertificate:
     setting(env.VITE_EXPECTED_PACKAGE_CERTIFICATE) ??
-    'DE:35:A0:07:8D:02:42:DB:C5:13:02:89:A2:06:AA:28:5B:D8:45:24:29:B4:F5:2F:EF:4C:F1:7F:88:95:BD:FC',
+    'B1:78:8D:B8:8E:15:D3:2D:DA:78:46:B7:3C:40:80:67:04:83:5D:CD:D0:1C:7F:39:AE:5D:1A:0A:87:C4:E9:D1',
 };

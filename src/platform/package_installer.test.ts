@@ -1,12 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { certificateFingerprint, newSigningKey, writePackage } from '../../service/package_writer.ts';
-import { PackageFormatError } from './package_format.ts';
+import { certificateFingerprint, newApkSigningKey, writeApk } from '../../service/apk/apk_writer.ts';
+import type { ApkSigningKey } from '../../service/apk/apk_signer.ts';
+import { PackageFormatError } from './apk/apk_package.ts';
 import { browserPackageInstaller, type PackageInstaller } from './package_installer.ts';
 
 const filePath = '/storage/emulated/0/Download/zenvora_booking_999.apk';
 const address = 'http://127.0.0.1:8787/demo/apk/ravelto.apk';
 
-let key: CryptoKeyPair;
+let key: ApkSigningKey;
 let apk: Uint8Array<ArrayBuffer>;
 let replies: (() => Response)[];
 let fetched: { address: string; init: RequestInit | undefined }[];
@@ -15,8 +16,8 @@ let revoked: string[];
 let installer: PackageInstaller;
 
 beforeAll(async () => {
-  key = await newSigningKey();
-  apk = new Uint8Array(await writePackage({ applicationId: 'com.zenvora.ravelto', files: { a: 'b' } }, key));
+  key = await newApkSigningKey('EC');
+  apk = new Uint8Array(await writeApk({ applicationId: 'com.zenvora.ravelto', versionName: '9.9.9' }, key));
 });
 
 beforeEach(() => {
@@ -78,6 +79,7 @@ describe('browserPackageInstaller', () => {
     expect(fetched).toEqual([{ address, init: undefined }]);
     expect(await installer.inspect(filePath)).toEqual({
       applicationId: 'com.zenvora.ravelto',
+      versionName: '9.9.9',
       certificateSha256: await certificateFingerprint(key),
     });
   });

@@ -1,4 +1,4 @@
-import type { PackageFacts } from './package_format.ts';
+import type { PackageFacts } from './apk/apk_package.ts';
 
 /** Bytes received so far and the whole size; the size is -1 while the server has not given it. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -80,7 +80,7 @@ export function browserPackageInstaller(apis: PageDownloadApis): PackageInstalle
     },
     inspect: async (filePath) => {
       // The package reader is needed only for an update, so its code loads then.
-      const { readPackage } = await import('./package_format.ts');
+      const { readPackage } = await import('./apk/apk_package.ts');
       return readPackage(new Uint8Array(await file(filePath).blob.arrayBuffer()), apis.subtle);
     },
     delete: async (filePath) => remove(filePath),

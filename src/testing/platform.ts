@@ -10,7 +10,7 @@ import { AppLifecycle } from '../platform/lifecycle.ts';
 import { checkedLink, type LaunchMode, type LinkLauncher } from '../platform/link_launcher.ts';
 import { Navigator } from '../platform/navigator.ts';
 import type { PermissionKind, Permissions, PermissionStatus } from '../platform/permissions.ts';
-import type { PackageFacts } from '../platform/package_format.ts';
+import type { PackageFacts } from '../platform/apk/apk_package.ts';
 import type { DownloadProgress, PackageInstaller } from '../platform/package_installer.ts';
 import { setPlatform, type Platform } from '../platform/registry.ts';
 import type { RemoteConfigPlatform } from '../platform/remote_config.ts';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ScriptedReply } from '../../../service/control.ts';
 import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import type { RoutePage } from '../../platform/navigator.ts';
-import { PackageFormatError } from '../../platform/package_format.ts';
+import { PackageFormatError } from '../../platform/apk/apk_package.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PackageFormatError } from '../../platform/package_format.ts';
+import { PackageFormatError } from '../../platform/apk/apk_package.ts';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
 import { downloadCheckedPackage, expectedPackage, packageMismatch } from './package_check.ts';
 

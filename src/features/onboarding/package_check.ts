@@ -1,5 +1,5 @@
 import { appSettings } from '../../core/app_settings.ts';
-import type { PackageFacts } from '../../platform/package_format.ts';
+import type { PackageFacts } from '../../platform/apk/apk_package.ts';
 import type { DownloadProgress } from '../../platform/package_installer.ts';
 import { platform } from '../../platform/registry.ts';
 
