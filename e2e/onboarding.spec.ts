@@ -98,15 +98,18 @@ test('the forced update downloads the checked package and hands it over at every
   await expect(install).toBeVisible();
 });
 
-test('a package signed with another certificate is refused: "Download Failed"', async ({
-  page,
-}, testInfo) => {
-  await newerVersion(page, 'bad.apk');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Update App' }).click();
-  await expect(snackbar(page)).toHaveText('Download Failed');
-  await expect(page.getByText(/^Downloading/)).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Install Apk' })).toHaveCount(0);
-  await expect(page.getByTestId('onboarding-version')).toHaveText('Version 1.0.0');
-  await page.screenshot({ path: testInfo.outputPath('onboarding-download-failed.png') });
-});
+for (const { name, apk } of [
+  { name: 'a package signed with another certificate', apk: 'bad.apk' },
+  { name: 'a package of another application', apk: 'other_app.apk' },
+]) {
+  test(`${name} is refused: "Download Failed"`, async ({ page }, testInfo) => {
+    await newerVersion(page, apk);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Update App' }).click();
+    await expect(snackbar(page)).toHaveText('Download Failed');
+    await expect(page.getByText(/^Downloading/)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Install Apk' })).toHaveCount(0);
+    await expect(page.getByTestId('onboarding-version')).toHaveText('Version 1.0.0');
+    await page.screenshot({ path: testInfo.outputPath(`onboarding-download-failed-${apk}.png`) });
+  });
+}

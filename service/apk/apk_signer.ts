@@ -63,7 +63,10 @@ export async function signatureSchemeBlocks(
   };
   const digests = await Promise.all(
     signer.algorithms.map(async (id) =>
-      concatBytes([u32(id), prefixed(await contentDigest(sections, signatureAlgorithms.get(id)!.digest, subtle))]),
+      concatBytes([
+        u32(id),
+        prefixed(await contentDigest(sections, signatureAlgorithms.get(id)!.digest, subtle)),
+      ]),
     ),
   );
   const publicKey = new Uint8Array(await subtle.exportKey('spki', signer.keys.publicKey));
@@ -86,7 +89,12 @@ export async function signatureSchemeBlocks(
         return concatBytes([u32(id), prefixed(algorithm.key === 'EC' ? ecdsaDerSignature(raw) : raw)]);
       }),
     );
-    const signerRecord = concatBytes([prefixed(signedData), ...sdk, sequenceOf(signatures), prefixed(publicKey)]);
+    const signerRecord = concatBytes([
+      prefixed(signedData),
+      ...sdk,
+      sequenceOf(signatures),
+      prefixed(publicKey),
+    ]);
     blocks.set(schemeBlockIds[scheme], sequenceOf([signerRecord]));
   }
   return blocks;

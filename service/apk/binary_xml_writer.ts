@@ -55,16 +55,29 @@ function words(values: number[], sizes?: number[]): Uint8Array {
 const poolLength = (length: number, unit: 1 | 2): number[] =>
   length < (unit === 1 ? 0x80 : 0x8000)
     ? [length]
-    : [(length >> (unit === 1 ? 8 : 16)) | (unit === 1 ? 0x80 : 0x8000), length & (unit === 1 ? 0xff : 0xffff)];
+    : [
+        (length >> (unit === 1 ? 8 : 16)) | (unit === 1 ? 0x80 : 0x8000),
+        length & (unit === 1 ? 0xff : 0xffff),
+      ];
 
 function stringData(text: string, utf8: boolean): Uint8Array {
   if (utf8) {
     const encoded = new TextEncoder().encode(text);
     const lengths = [...poolLength(text.length, 1), ...poolLength(encoded.length, 1)];
-    return concatBytes([words(lengths, lengths.map(() => 1)), encoded, new Uint8Array(1)]);
+    return concatBytes([
+      words(
+        lengths,
+        lengths.map(() => 1),
+      ),
+      encoded,
+      new Uint8Array(1),
+    ]);
   }
   const units = [...poolLength(text.length, 2), ...Array.from(text, (_, i) => text.charCodeAt(i)), 0];
-  return words(units, units.map(() => 2));
+  return words(
+    units,
+    units.map(() => 2),
+  );
 }
 
 function stringPool(strings: string[], utf8: boolean): Uint8Array {
@@ -112,7 +125,10 @@ export function writeBinaryXml(root: XmlElementSource, options: { utf8?: boolean
       const [type, data] = typeof value === 'number' ? [0x10, value] : [0x12, value ? 0xffffffff : 0];
       return words([namespace, nameIndex, noString, 8, 0, type, data], [4, 4, 4, 2, 1, 1, 4]);
     });
-    const extension = words([noString, name, 20, 20, attributeBytes.length, 0, 0, 0], [4, 4, 2, 2, 2, 2, 2, 2]);
+    const extension = words(
+      [noString, name, 20, 20, attributeBytes.length, 0, 0, 0],
+      [4, 4, 2, 2, 2, 2, 2, 2],
+    );
     const start = chunk(0x0102, 16, concatBytes([words([1, noString]), extension, ...attributeBytes]));
     nodes.push(start);
     element.children?.forEach(write);
@@ -123,7 +139,8 @@ export function writeBinaryXml(root: XmlElementSource, options: { utf8?: boolean
   nodes.push(node(0x0101, [prefix, uri]));
 
   const ids = withIds.map((name) => androidAttributeIds[name] ?? Number.NaN);
-  if (ids.some(Number.isNaN)) throw new Error(`No resource id for android:${withIds[ids.findIndex(Number.isNaN)]}`);
+  if (ids.some(Number.isNaN))
+    throw new Error(`No resource id for android:${withIds[ids.findIndex(Number.isNaN)]}`);
   const resourceMap = chunk(0x0180, 8, words(ids));
   return chunk(0x0003, 8, concatBytes([stringPool(strings, options.utf8 ?? false), resourceMap, ...nodes]));
 }

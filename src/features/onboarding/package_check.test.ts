@@ -64,7 +64,11 @@ describe('downloadCheckedPackage', () => {
       { applicationId: 'com.zenvora.ravelto', certificateSha256: '00:11' },
       /Rejected package/,
     ],
-    ['another app', { applicationId: 'com.example', certificateSha256: certificate }, /Rejected package/],
+    [
+      'another app',
+      { applicationId: 'com.example', versionName: '2.0', certificateSha256: certificate },
+      /Rejected package \(version 2.0\): the package is com.example/,
+    ],
     ['a file that is no package', new PackageFormatError('not a ZIP archive'), /not a ZIP archive/],
   ])('deletes the file of %s and fails', async (_case, facts, reason) => {
     test.packageInstaller.facts = facts;

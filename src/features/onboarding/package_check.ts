@@ -39,15 +39,17 @@ export async function downloadCheckedPackage(
 ): Promise<void> {
   const { packageInstaller } = platform();
   await packageInstaller.download(address, filePath, onProgress);
-  let mismatch: string | undefined;
+  let facts: PackageFacts;
   try {
-    mismatch = packageMismatch(await packageInstaller.inspect(filePath), expected);
+    facts = await packageInstaller.inspect(filePath);
   } catch (error) {
     await packageInstaller.delete(filePath);
     throw error;
   }
+  const mismatch = packageMismatch(facts, expected);
   if (mismatch !== undefined) {
     await packageInstaller.delete(filePath);
-    throw new Error(`Rejected package: ${mismatch}`);
+    const version = facts.versionName === undefined ? '' : ` (version ${facts.versionName})`;
+    throw new Error(`Rejected package${version}: ${mismatch}`);
   }
 }

@@ -37,5 +37,8 @@ export async function readPackage(
     await entryContent(archive, archive.entries.get(manifestEntry) ?? fail(`no ${manifestEntry}`)),
   );
   const certificate = await verifiedSignerCertificate(archive, subtle);
-  return { ...manifest, certificateSha256: fingerprintText(await subtle.digest('SHA-256', own(certificate))) };
+  return {
+    ...manifest,
+    certificateSha256: fingerprintText(await subtle.digest('SHA-256', own(certificate))),
+  };
 }

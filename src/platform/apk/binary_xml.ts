@@ -88,7 +88,8 @@ export function readBinaryXml(bytes: Uint8Array): XmlElement[] {
     const type = header.u16();
     const headerSize = header.u16();
     const size = header.u32();
-    if (size < 8 || headerSize < 8 || headerSize > size || at + size > fileSize) fail('manifest chunk cut short');
+    if (size < 8 || headerSize < 8 || headerSize > size || at + size > fileSize)
+      fail('manifest chunk cut short');
     const chunk = bytes.subarray(at, at + size);
     if (type === chunkTypes.stringPool) strings = readStringPool(chunk, headerSize);
     else if (type === chunkTypes.resourceMap) {
@@ -104,7 +105,11 @@ export function readBinaryXml(bytes: Uint8Array): XmlElement[] {
       if (attributeSize < 20) fail('manifest attribute cut short');
       const attributes: XmlAttribute[] = [];
       for (let index = 0; index < attributeCount; index++) {
-        const attribute = readerAt(chunk, headerSize + attributeStart + index * attributeSize, 'manifest attribute');
+        const attribute = readerAt(
+          chunk,
+          headerSize + attributeStart + index * attributeSize,
+          'manifest attribute',
+        );
         const attributeNamespace = string(attribute.u32());
         const nameIndex = attribute.u32();
         const raw = string(attribute.u32());
@@ -143,7 +148,8 @@ export function readManifest(bytes: Uint8Array): { applicationId: string; versio
     return fail('manifest has no <manifest> root');
   const { attributes } = root;
   const applicationId = attributes.find((a) => a.namespace === undefined && a.name === 'package')?.value;
-  if (typeof applicationId !== 'string' || applicationId === '') return fail('manifest names no application id');
+  if (typeof applicationId !== 'string' || applicationId === '')
+    return fail('manifest names no application id');
   const versionName = attributes.find(
     (a) => a.resourceId === versionNameId || (a.namespace === androidNamespace && a.name === 'versionName'),
   )?.value;

@@ -27,7 +27,11 @@ export type PublicKeyKind = { type: 'RSA' } | { type: 'EC'; curve: string };
 
 /** What kind of key a SubjectPublicKeyInfo holds: RSA, or EC on one of the curves Web Crypto knows. */
 export function publicKeyKind(publicKeyInfo: Uint8Array): PublicKeyKind {
-  const [algorithm] = derChildren(readDerElement(publicKeyInfo, 'public key'), derTags.sequence, 'public key');
+  const [algorithm] = derChildren(
+    readDerElement(publicKeyInfo, 'public key'),
+    derTags.sequence,
+    'public key',
+  );
   const [oid, parameters] = derChildren(algorithm, derTags.sequence, 'public key algorithm');
   if (oid?.tag !== derTags.oid) return fail('public key: unexpected structure');
   if (oidHex(oid.content) === oids.rsaEncryption) return { type: 'RSA' };

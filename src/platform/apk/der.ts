@@ -8,7 +8,13 @@ export interface DerElement {
   encoded: Uint8Array;
 }
 
-export const derTags = { integer: 0x02, bitString: 0x03, oid: 0x06, sequence: 0x30, contextZero: 0xa0 } as const;
+export const derTags = {
+  integer: 0x02,
+  bitString: 0x03,
+  oid: 0x06,
+  sequence: 0x30,
+  contextZero: 0xa0,
+} as const;
 
 /** The elements that follow one another in the bytes (definite lengths, one-byte tags: what DER allows). */
 export function readDer(bytes: Uint8Array, what: string): DerElement[] {

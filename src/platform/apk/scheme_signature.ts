@@ -17,7 +17,8 @@ interface Signer {
   attributes: Map<number, Uint8Array>;
 }
 
-const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
+const sameBytes = (a: Uint8Array, b: Uint8Array) =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 function idValues(items: ByteReader[]): [number, Uint8Array][] {
   return items.map((item) => [item.u32(), item.rest()]);
@@ -51,7 +52,10 @@ async function verifySigner(
       ([id, value]) => [id, new ByteReader(value, `${scheme} digest`).lengthPrefixed().rest()] as const,
     ),
   );
-  const certificates = signedDataReader.lengthPrefixed().sequence().map((item) => item.rest());
+  const certificates = signedDataReader
+    .lengthPrefixed()
+    .sequence()
+    .map((item) => item.rest());
   const signedSdk = scheme === 'v3' ? [signedDataReader.u32(), signedDataReader.u32()] : [];
   const attributes = new Map(idValues(signedDataReader.lengthPrefixed().sequence()));
 
@@ -62,7 +66,9 @@ async function verifySigner(
 
   const known = signatures.filter(([id]) => signatureAlgorithms.has(id));
   if (known.length === 0)
-    fail(`${scheme} signature of an algorithm this check does not verify (${ids.map((id) => id.toString(16))})`);
+    fail(
+      `${scheme} signature of an algorithm this check does not verify (${ids.map((id) => id.toString(16))})`,
+    );
   for (const [id, signature] of known) {
     const algorithm = signatureAlgorithms.get(id)!;
     if (!(await verifySignature(algorithm, publicKey, signature, signedData, subtle)))
@@ -82,15 +88,23 @@ async function verifySigner(
  * and name the same certificate. Packages signed only the v1 (JAR) way are refused: their
  * signatures are not verified here.
  */
-export async function verifiedSignerCertificate(archive: ZipArchive, subtle: SubtleCrypto): Promise<Uint8Array> {
+export async function verifiedSignerCertificate(
+  archive: ZipArchive,
+  subtle: SubtleCrypto,
+): Promise<Uint8Array> {
   const block = findSigningBlock(archive);
   const present = (['v3', 'v2'] as const).filter((scheme) => block?.values.has(schemeBlockIds[scheme]));
   if (!block || present.length === 0) {
-    const jarSigned = [...archive.entries.keys()].some((name) => /^META-INF\/[^/]+\.(RSA|EC|DSA)$/i.test(name));
-    return fail(jarSigned ? 'signed only the v1 (JAR) way, which this check does not verify' : 'package is not signed');
+    const jarSigned = [...archive.entries.keys()].some((name) =>
+      /^META-INF\/[^/]+\.(RSA|EC|DSA)$/i.test(name),
+    );
+    return fail(
+      jarSigned ? 'signed only the v1 (JAR) way, which this check does not verify' : 'package is not signed',
+    );
   }
   for (const entry of archive.entries.values())
-    if (entry.dataStart + entry.compressedSize > block.offset) fail(`${entry.name}: lies inside the signing block`);
+    if (entry.dataStart + entry.compressedSize > block.offset)
+      fail(`${entry.name}: lies inside the signing block`);
 
   const sections: PackageSections = {
     bytes: archive.bytes,

@@ -86,7 +86,9 @@ export async function verifySignature(
   const curve = kind.type === 'EC' ? kind.curve : undefined;
   let key: CryptoKey;
   try {
-    key = await subtle.importKey('spki', own(publicKeyInfo), algorithm.importParams(curve), false, ['verify']);
+    key = await subtle.importKey('spki', own(publicKeyInfo), algorithm.importParams(curve), false, [
+      'verify',
+    ]);
   } catch {
     return fail("unreadable signer's public key");
   }
