@@ -115,13 +115,3 @@ export function insertSigningBlock(zip: Uint8Array, values: ReadonlyMap<number, 
     endRecord,
   ]);
 }
-
-/** The archive signed with the key in the schemes. */
-export async function signApk(
-  zip: Uint8Array,
-  signer: ApkSigningKey,
-  schemes: readonly Scheme[] = ['v2', 'v3'],
-  subtle: SubtleCrypto = crypto.subtle,
-): Promise<Uint8Array> {
-  return insertSigningBlock(zip, await signatureSchemeBlocks(zip, signer, schemes, subtle));
-}

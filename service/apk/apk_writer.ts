@@ -2,7 +2,7 @@
 // APK Signature Scheme v2 and v3. They make the demo packages the stand-in service serves
 // (scripts/make_demo_packages.ts) and the packages of the package check's tests.
 import { fingerprintText, manifestEntry } from '../../src/platform/apk/apk_package.ts';
-import { signApk, type ApkSigningKey, type Scheme } from './apk_signer.ts';
+import { insertSigningBlock, signatureSchemeBlocks, type ApkSigningKey, type Scheme } from './apk_signer.ts';
 import { writeBinaryXml } from './binary_xml_writer.ts';
 import { selfSignedCertificate } from './certificate_writer.ts';
 import { writeZip, type ZipFile } from './zip_writer.ts';
@@ -85,5 +85,6 @@ export async function writeApk(
   schemes: readonly Scheme[] = ['v2', 'v3'],
   subtle: SubtleCrypto = crypto.subtle,
 ): Promise<Uint8Array> {
-  return signApk(unsignedApk(contents), signer, schemes, subtle);
+  const zip = unsignedApk(contents);
+  return insertSigningBlock(zip, await signatureSchemeBlocks(zip, signer, schemes, subtle));
 }
