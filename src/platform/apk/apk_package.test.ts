@@ -204,6 +204,26 @@ const rows: Row[] = [
     outcome: () => /not compiled XML/,
   },
   {
+    name: 'a damaged compressed manifest',
+    apk: async () => {
+      const apk = (await writeApk(contents, rsa)).slice();
+      apk[readZipArchive(apk).entries.get('AndroidManifest.xml')!.dataStart] = 0xff; // a reserved block type
+      return apk;
+    },
+    outcome: () => /AndroidManifest.xml: damaged compressed data/,
+  },
+  {
+    name: 'a manifest larger than its directory says',
+    apk: async () => {
+      const apk = (await writeApk(contents, rsa)).slice();
+      const view = new DataView(apk.buffer);
+      const sizeField = readZipArchive(apk).centralDirectoryOffset + 24; // the first entry's, the manifest's
+      view.setUint32(sizeField, view.getUint32(sizeField, true) - 1, true);
+      return apk;
+    },
+    outcome: () => /AndroidManifest.xml: larger than its directory says/,
+  },
+  {
     name: 'a tampered entry',
     apk: async () => {
       const apk = await writeApk(contents, rsa);

@@ -98,12 +98,21 @@ export function readZipArchive(bytes: Uint8Array): ZipArchive {
   return { bytes, entries, centralDirectoryOffset, endOfDirectoryOffset };
 }
 
+// Entries are inflated whole in memory; only the manifest is, and no real one comes near this.
+const largestInflated = 16 * 1024 * 1024;
+
 /** Inflates raw deflate data, refusing more than `size` bytes of output. */
 async function inflate(compressed: Uint8Array<ArrayBuffer>, size: number, name: string): Promise<Uint8Array> {
+  if (size > largestInflated) fail(`${name}: too large to read`);
+  let inflater: DecompressionStream;
+  try {
+    inflater = new DecompressionStream('deflate-raw');
+  } catch {
+    return fail('this browser cannot inflate ZIP entries');
+  }
   const output = new Uint8Array(size);
   let filled = 0;
   try {
-    const inflater = new DecompressionStream('deflate-raw');
     const writer = inflater.writable.getWriter();
     // Written without waiting: the inflater takes the input only as fast as its output is read.
     writer
