@@ -1,6 +1,7 @@
 // @vitest-environment node
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startService } from '../../../service/server.ts';
 import type { ScriptedReply } from '../../../service/control.ts';
 import { NetworkExceptions } from '../error_handling/error_handling.ts';
@@ -90,6 +91,7 @@ describe('how a reply body arrives', () => {
   it.each([
     'application/json',
     'application/json; charset=utf-8',
+    'application/json ;charset=utf-8',
     'Application/JSON',
     'text/json',
     'application/problem+json',
@@ -217,6 +219,15 @@ describe('joinAddress', () => {
     ],
     ['https://s.example/api_ver3', 'https://pay.example//upi.php?a=1', 'https://pay.example//upi.php?a=1'],
     ['https://s.example/api_ver3', 'http://pay.example/upi.php', 'http://pay.example/upi.php'],
+    ['http://h', '/a.php', 'http://h/a.php'],
+    ['http://h/', '/a.php?a=1', 'http://h/a.php?a=1'],
+    ['https://s.example/api_ver3/', 'a.php?q', 'https://s.example/api_ver3/a.php?q'],
+    [
+      'https://s.example/',
+      '/a.php?back=https://x.example//p//q&b=//',
+      'https://s.example/a.php?back=https://x.example//p//q&b=//',
+    ],
+    ['https://s.example//api_ver3', '/a.php#//frag', 'https://s.example/api_ver3/a.php#//frag'],
   ])('%s + %s = %s', (base, path, address) => {
     expect(joinAddress(base, path)).toBe(address);
   });
@@ -259,5 +270,155 @@ describe('the debug log', () => {
     expect(printed).not.toMatch(/SECRET/);
     // What the failure carries for the caller is the reply as it came.
     expect(refused.response?.data).toBe('{"api_access_token": "tok-SECRET8"}');
+  });
+});
+
+/**
+ * A server of the test's own that writes a reply in pieces, `gapMs` apart, optionally cutting the
+ * connection after the pieces instead of ending the reply.
+ */
+interface PiecedReply {
+  pieces: Buffer[];
+  gapMs: number;
+  cut?: boolean;
+}
+
+describe('replies that arrive in pieces', () => {
+  let pieced: Server;
+  let next: PiecedReply;
+  let piecedUrl: string;
+
+  beforeAll(async () => {
+    pieced = createHttpServer((_request, response) => {
+      const { pieces, gapMs, cut } = next;
+      response.writeHead(200, {
+        'content-type': 'application/json',
+        'content-length': String(pieces.reduce((size, piece) => size + piece.length, 0) + (cut ? 1 : 0)),
+      });
+      response.flushHeaders();
+      const write = (index: number) => {
+        if (response.destroyed) return;
+        if (index === pieces.length) {
+          if (cut) response.socket?.destroy();
+          else response.end();
+          return;
+        }
+        response.write(pieces[index]);
+        setTimeout(() => write(index + 1), gapMs);
+      };
+      write(0);
+    });
+    await new Promise<void>((resolve) => pieced.listen(0, '127.0.0.1', resolve));
+    const address = pieced.address();
+    if (typeof address !== 'object' || !address) throw new Error('no port');
+    piecedUrl = `http://127.0.0.1:${address.port}`;
+  });
+  afterAll(async () => {
+    pieced.closeAllConnections();
+    await new Promise((resolve) => pieced.close(resolve));
+  });
+
+  const piecedClient = (receiveTimeoutMs = 5_000) =>
+    new HttpClient({ baseUrl: piecedUrl, connectTimeoutMs: 5_000, receiveTimeoutMs });
+
+  /** Cuts a text's bytes into pieces of `size`, so multi-byte letters fall across the cuts. */
+  const cutInto = (text: string, size: number) => {
+    const bytes = Buffer.from(text, 'utf-8');
+    const pieces: Buffer[] = [];
+    for (let at = 0; at < bytes.length; at += size) pieces.push(bytes.subarray(at, at + size));
+    return pieces;
+  };
+
+  // Records whose names hold two- and three-byte letters (₹, Hindi) and whose numbers count up,
+  // so a piece put in the wrong place or lost changes the decoded value.
+  const records = (count: number) =>
+    `{"records":[${Array.from({ length: count }, (_, i) => `{"id":${i},"name":"बाज़ार ₹${i}","amount":${i}.50}`).join(',')}]}`;
+
+  it.each([
+    { name: 'a reply of several hundred KB', text: records(8_000), pieceSize: 64 * 1024 },
+    { name: 'a reply written in many small pieces', text: records(300), pieceSize: 7 },
+  ])('$name decodes whole', async ({ text, pieceSize }) => {
+    next = { pieces: cutInto(text, pieceSize), gapMs: 0 };
+    const reply = await piecedClient().get('/list.php');
+    expect(reply.type).toBe('json');
+    expect(encodeJson(reply.data)).toBe(text);
+  });
+
+  it('waits for each piece, not for the whole body, within the receive time-out', async () => {
+    // Eight pieces 150 ms apart take over 1 s in all, more than four times the 250 ms time-out.
+    next = { pieces: cutInto(records(8), 40), gapMs: 150 };
+    expect(next.pieces.length).toBeGreaterThan(8);
+    next.pieces = next.pieces.slice(0, 8).concat(Buffer.concat(next.pieces.slice(8)));
+    const reply = await piecedClient(250).get('/slow.php');
+    expect(encodeJson(reply.data)).toBe(records(8));
+  });
+
+  it.each([
+    {
+      name: 'a stall longer than the receive time-out',
+      reply: { pieces: [Buffer.from('{"records":['), Buffer.from(']}')], gapMs: 600 },
+      kind: 'receiveTimeout',
+      text: 'Receive timeout, please try again.',
+    },
+    {
+      name: 'a connection cut in the middle of the body',
+      reply: { pieces: [Buffer.from('{"records":[1,')], gapMs: 0, cut: true },
+      kind: 'other',
+      text: 'Something went wrong. Please try again.',
+    },
+  ])('$name fails as $kind', async ({ reply, kind, text }) => {
+    next = reply;
+    const failure = await failureOf(piecedClient(250).get('/broken.php'));
+    expect(failure.kind).toBe(kind);
+    expect(userText(failure)).toBe(text);
+  });
+});
+
+describe('timers', () => {
+  // Time-outs no other timer of the process uses, so the client's own timers can be told apart
+  // from those of the socket layer and the service in this process.
+  const timeouts = new Set([4_321, 4_322]);
+  const timed = () => new HttpClient({ ...client.options, connectTimeoutMs: 4_321, receiveTimeoutMs: 4_322 });
+
+  /** The client's timers that are still set: neither fired nor cleared. */
+  function watchClientTimers(): Set<unknown> {
+    const running = new Set<unknown>();
+    const realSet = globalThis.setTimeout;
+    const realClear = globalThis.clearTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
+      callback: (...args: unknown[]) => void,
+      ms?: number,
+      ...args: unknown[]
+    ) => {
+      const id = realSet(() => {
+        running.delete(id);
+        callback(...args);
+      }, ms);
+      if (ms !== undefined && timeouts.has(ms)) running.add(id);
+      return id;
+    }) as typeof setTimeout);
+    vi.spyOn(globalThis, 'clearTimeout').mockImplementation((id) => {
+      running.delete(id);
+      realClear(id);
+    });
+    return running;
+  }
+
+  it.each([
+    { name: 'a reply', reply: { body: '{"ok":1}' }, outcome: 'reply' },
+    { name: 'a refused reply', reply: { status: 500, body: '{}' }, outcome: 'failure' },
+    { name: 'a reply that does not decode', reply: { body: '{"a":' }, outcome: 'failure' },
+    { name: 'a dropped connection', reply: { drop: true }, outcome: 'failure' },
+  ])('none is left running after $name', async ({ reply, outcome }) => {
+    const running = watchClientTimers();
+    script(reply);
+    const request = timed().get(path);
+    expect(running.size).toBe(1);
+    const ended = await request.then(
+      () => 'reply',
+      () => 'failure',
+    );
+    expect(ended).toBe(outcome);
+    expect(running.size).toBe(0);
   });
 });
