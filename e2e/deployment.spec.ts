@@ -1,0 +1,124 @@
+import { request as httpRequest } from 'node:http';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Locator } from '@playwright/test';
+import { startLocalNginx, type LocalNginx } from '../deploy/local_nginx.ts';
+import { expect, test as serviceTest } from './support/fixtures.ts';
+
+/** The built app behind deploy/nginx.conf, in front of the test's own stand-in service. */
+const test = serviceTest.extend<{ nginx: LocalNginx }>({
+  nginx: async ({ service }, use) => {
+    const nginx = await startLocalNginx({
+      service: service.url,
+      root: path.resolve('dist'),
+      // The service names its payment and help pages at its own address.
+      frameOrigins: [service.url],
+    });
+    await use(nginx);
+    await nginx.close();
+  },
+  baseURL: async ({ nginx }, use) => {
+    await use(nginx.url);
+  },
+});
+
+test.use({ permissions: ['geolocation', 'notifications'] });
+
+test.beforeEach(({ service }) => {
+  service.control.remoteConfig.need_location = '0';
+});
+
+const risen = (control: Locator) => expect(control).toBeInViewport({ ratio: 1 });
+
+/** Headers of one answer, asked with the encodings a browser accepts. */
+function headersOf(url: string): Promise<Record<string, string | string[] | undefined>> {
+  return new Promise((resolve, reject) => {
+    const asked = httpRequest(url, { headers: { 'accept-encoding': 'br, gzip' } }, (answer) => {
+      answer.resume();
+      answer.on('end', () => resolve({ status: String(answer.statusCode), ...answer.headers }));
+    });
+    asked.on('error', reject);
+    asked.end();
+  });
+}
+
+test('the main road works through nginx, with nothing blocked by its policy', async ({
+  page,
+  service,
+}, testInfo) => {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(message.text());
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(
+        `Refused to load: Content Security Policy ${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+  Object.assign(service.data().version, { popup_on_home: '1' });
+
+  // Start, language, welcome, login.
+  await page.goto('/');
+  const english = page
+    .getByRole('dialog', { name: 'Choose Language' })
+    .getByRole('button', { name: /English/ });
+  await risen(english);
+  await english.click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('Enter Username').fill('demo');
+  await page.getByPlaceholder('Enter Password').fill('demo123');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('route-/home')).toBeVisible();
+
+  // The pop-up page from the service's origin in the frame, then closed.
+  const dialog = page.locator('[data-widget="web-page-dialog"]');
+  await expect(dialog).toBeVisible({ timeout: 6_000 });
+  const frame = page.frameLocator('[data-testid="web-page-frame"]');
+  await expect(frame.locator('body')).not.toBeEmpty();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+
+  // A change on the service shows within one refresh.
+  const golden = page.getByRole('button', { name: 'GOLDEN DAY' });
+  Object.assign(service.data().markets[2]!, { result: '459-8*-***' });
+  await expect(golden.getByText('459-8*-***')).toBeVisible({ timeout: 7_000 });
+
+  // A bid.
+  await page.getByRole('button', { name: 'ZENVORA MORNING' }).click();
+  await page.getByTestId('route-/main-game-dashboard').getByRole('button', { name: 'Single Patti' }).click();
+  const bid = page.getByTestId('route-/main-game-bid-dashboard');
+  await bid.getByPlaceholder('Enter Digit').fill('125');
+  await bid.getByPlaceholder('Enter Points').fill('100');
+  await bid.getByRole('button', { name: 'Add' }).click();
+  await bid.getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('review-sheet').getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('snackbar')).toHaveText('Bid Placed Successfully');
+  await page.screenshot({ path: testInfo.outputPath('bid-through-nginx.png') });
+
+  expect(service.data().users.find((user) => user.id === 1)?.balance.amount).toBe(9900);
+  expect(violations).toEqual([]);
+});
+
+test('nginx answers compressed, caches what is hashed and sends the safety headers', async ({ nginx }) => {
+  const script = readdirSync('dist/assets').find((name) => /^index-.+\.js$/.test(name));
+  const page = await headersOf(`${nginx.url}/`);
+  const asset = await headersOf(`${nginx.url}/assets/${script}`);
+  const unknownPath = await headersOf(`${nginx.url}/some/screen`);
+  const reply = await headersOf(`${nginx.url}/api_ver3/main_games_v2.php`);
+
+  expect(page).toMatchObject({ status: '200', 'cache-control': 'no-cache' });
+  expect(asset).toMatchObject({ status: '200', 'cache-control': 'public, max-age=31536000, immutable' });
+  expect(asset['content-encoding']).toMatch(/^(br|gzip)$/);
+  expect(unknownPath).toMatchObject({ status: '200', 'content-type': 'text/html' });
+  expect(reply['cache-control']).not.toBe('no-cache');
+  for (const answer of [page, asset, reply]) {
+    expect(answer).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+    expect(answer['content-security-policy']).toContain("frame-ancestors 'none'");
+    // Plain HTTP here: no HSTS.
+    expect(answer['strict-transport-security']).toBeUndefined();
+  }
+});
