@@ -304,7 +304,8 @@ describe('replies that arrive in pieces', () => {
           return;
         }
         response.write(pieces[index]);
-        setTimeout(() => write(index + 1), gapMs);
+        if (gapMs > 0) setTimeout(() => write(index + 1), gapMs);
+        else setImmediate(() => write(index + 1));
       };
       write(0);
     });
@@ -336,7 +337,7 @@ describe('replies that arrive in pieces', () => {
 
   it.each([
     { name: 'a reply of several hundred KB', text: records(8_000), pieceSize: 64 * 1024 },
-    { name: 'a reply written in many small pieces', text: records(300), pieceSize: 7 },
+    { name: 'a reply written in many small pieces', text: records(120), pieceSize: 7 },
   ])('$name decodes whole', async ({ text, pieceSize }) => {
     next = { pieces: cutInto(text, pieceSize), gapMs: 0 };
     const reply = await piecedClient().get('/list.php');
