@@ -346,18 +346,19 @@ describe('replies that arrive in pieces', () => {
   });
 
   it('waits for each piece, not for the whole body, within the receive time-out', async () => {
-    // Eight pieces 150 ms apart take over 1 s in all, more than four times the 250 ms time-out.
-    next = { pieces: cutInto(records(8), 40), gapMs: 150 };
-    expect(next.pieces.length).toBeGreaterThan(8);
-    next.pieces = next.pieces.slice(0, 8).concat(Buffer.concat(next.pieces.slice(8)));
-    const reply = await piecedClient(250).get('/slow.php');
+    // Twelve pieces 100 ms apart take over 1 s in all, more than twice the 500 ms time-out, with
+    // room for a busy machine's late timers.
+    const text = records(8);
+    next = { pieces: cutInto(text, Math.ceil(Buffer.byteLength(text) / 12)), gapMs: 100 };
+    expect(next.pieces).toHaveLength(12);
+    const reply = await piecedClient(500).get('/slow.php');
     expect(encodeJson(reply.data)).toBe(records(8));
   });
 
   it.each([
     {
       name: 'a stall longer than the receive time-out',
-      reply: { pieces: [Buffer.from('{"records":['), Buffer.from(']}')], gapMs: 600 },
+      reply: { pieces: [Buffer.from('{"records":['), Buffer.from(']}')], gapMs: 1_500 },
       kind: 'receiveTimeout',
       text: 'Receive timeout, please try again.',
     },
@@ -369,7 +370,7 @@ describe('replies that arrive in pieces', () => {
     },
   ])('$name fails as $kind', async ({ reply, kind, text }) => {
     next = reply;
-    const failure = await failureOf(piecedClient(250).get('/broken.php'));
+    const failure = await failureOf(piecedClient(500).get('/broken.php'));
     expect(failure.kind).toBe(kind);
     expect(userText(failure)).toBe(text);
   });
