@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { openSettingsFromSnackbar, snackbarStore, type Snack } from '../core/utils/custom_snackbar.ts';
 import { installNotificationSheet } from '../core/utils/permission_utils.ts';
 import { h, w } from '../platform/screen_scale.ts';
-import { showNotificationSheet } from './custom_bottom_sheet.tsx';
+import { showNotificationSheet } from './notice_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
 

@@ -1,4 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { isMounted, type ScreenContext } from '../core/utils/screen_context.ts';
+import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors } from './shared_look.ts';
@@ -6,6 +8,22 @@ import { plainTapArea } from './tap_area.tsx';
 import './bottom_sheets.css';
 
 // The look every bottom sheet of the app shares: the panel, its grab handle and its close button.
+
+/** A sheet's own close, with the result its opener gets. */
+export type SheetClose = (result?: unknown) => void;
+
+/**
+ * Shows a sheet over the screen of `context`; nothing when that screen has gone. Resolves when it
+ * closes. `dismissible`: whether a tap beside it closes it.
+ */
+export async function showSheetOver(
+  context: ScreenContext,
+  render: (close: SheetClose) => ReactNode,
+  dismissible: boolean,
+): Promise<void> {
+  if (!isMounted(context)) return;
+  await platform().navigator.showBottomSheet(render, { dismissible });
+}
 
 /** Dragged this far down by the handle, a sheet closes. */
 const closingDrag = 80;

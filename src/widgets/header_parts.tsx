@@ -4,7 +4,7 @@ import { useScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
-import { showPaymentOptionsSheet } from './custom_bottom_sheet.tsx';
+import { showPaymentOptionsSheet } from './support_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, borderGradient } from './shared_look.ts';
 import { plainTapArea } from './tap_area.tsx';

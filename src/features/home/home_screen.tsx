@@ -13,7 +13,7 @@ import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { customHeader } from '../../widgets/custom_header.tsx';
-import { showPaymentOptionsSheet } from '../../widgets/custom_bottom_sheet.tsx';
+import { showPaymentOptionsSheet } from '../../widgets/support_sheet.tsx';
 import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';

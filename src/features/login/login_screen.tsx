@@ -42,7 +42,7 @@ import {
   softAmberGradient,
 } from '../../widgets/auth_form_parts.tsx';
 import { customAuthHeader } from '../../widgets/custom_auth_header.tsx';
-import { showCustomBottomSheet, updateDeviceIDSheet } from '../../widgets/custom_bottom_sheet.tsx';
+import { showCustomBottomSheet, updateDeviceIDSheet } from '../../widgets/notice_sheet.tsx';
 import { customGoogleButton } from '../../widgets/custom_google_button.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';

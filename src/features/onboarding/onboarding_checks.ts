@@ -14,7 +14,7 @@ import {
   updateLocale,
   type Locale,
 } from '../../translations/translator.ts';
-import { showCustomBottomSheet, showUpdateBottomSheet } from '../../widgets/custom_bottom_sheet.tsx';
+import { showCustomBottomSheet, showUpdateBottomSheet } from '../../widgets/notice_sheet.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
 import {
   apkFilePath,

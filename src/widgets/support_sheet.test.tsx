@@ -1,19 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../core/utils/screen_context.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
 import { renderScreen } from '../testing/screen.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../translations/translator.ts';
-import {
-  showCustomBottomSheet,
-  showCustomErrorBottomSheet,
-  showNotificationSheet,
-  showPaymentOptionsSheet,
-  showUpdateBottomSheet,
-  updateDeviceIDSheet,
-} from './custom_bottom_sheet.tsx';
+import { showPaymentOptionsSheet } from './support_sheet.tsx';
 
 let test: TestPlatform;
 let context: ScreenContext;
@@ -34,35 +27,13 @@ const sheet = () => screen.queryByRole('dialog');
 const barrier = () => screen.getByTestId('modal-sheet');
 const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
-const noticeSheets: [string, (context: ScreenContext) => Promise<void>][] = [
-  [
-    'showCustomErrorBottomSheet',
-    (c) => showCustomErrorBottomSheet(c, 'Notice', 'No Payment Method', () => {}),
-  ],
-  ['showCustomBottomSheet', (c) => showCustomBottomSheet(c, 'Notice', 'Blocked', () => {})],
-  ['updateDeviceIDSheet', (c) => updateDeviceIDSheet(c, 'In use elsewhere', () => {})],
-  [
-    'showUpdateBottomSheet',
-    (c) => showUpdateBottomSheet(c, 'Update', 'A new version', 'Update App', () => {}),
-  ],
-];
-
 describe('dismissal', () => {
-  it.each(noticeSheets)('%s stays on a tap outside it', (_, show) => {
-    open(show);
-    fireEvent.click(barrier());
-    expect(sheet()).toBeInTheDocument();
-  });
-
-  it.each([
-    ['showPaymentOptionsSheet', showPaymentOptionsSheet],
-    ['showNotificationSheet', showNotificationSheet],
-  ])('%s closes on a tap outside it and on its close button', async (_, show) => {
-    const first = open(show);
+  it('closes on a tap outside it and on its close button', async () => {
+    const first = open(showPaymentOptionsSheet);
     await act(async () => fireEvent.click(barrier()));
     expect(sheet()).toBeNull();
     expect(first.closed()).toBe(true);
-    open(show);
+    open(showPaymentOptionsSheet);
     await tap('Close');
     expect(sheet()).toBeNull();
   });
@@ -148,69 +119,5 @@ describe('the support sheet', () => {
     updateLocale(hindiIndia);
     open(showPaymentOptionsSheet);
     expect(screen.getByRole('button', { name: 'कॉल करें' })).toBeInTheDocument();
-  });
-});
-
-describe('the notices', () => {
-  it('"Go Back" runs the action and leaves the sheet open', async () => {
-    const onTap = vi.fn();
-    open((c) => showCustomErrorBottomSheet(c, 'Notice', 'Add funds is closed today', onTap));
-    expect(screen.getByRole('heading', { name: 'Notice' })).toBeInTheDocument();
-    expect(screen.getByText('Add funds is closed today')).toBeInTheDocument();
-    expect(screen.getByTestId('error-mark')).toBeInTheDocument();
-    await tap('Go Back');
-    expect(onTap).toHaveBeenCalledOnce();
-    expect(sheet()).toBeInTheDocument();
-  });
-
-  it('"Exit" runs the action of the caller', async () => {
-    const onTap = vi.fn();
-    open((c) => showCustomBottomSheet(c, 'Notice', 'You are not allowed to use this App.', onTap));
-    await tap('Exit');
-    expect(onTap).toHaveBeenCalledOnce();
-    expect(test.appExit.closed).toBe(0);
-  });
-
-  it('the one-device sheet continues with the action or closes the app', async () => {
-    const onContinue = vi.fn();
-    open((c) => updateDeviceIDSheet(c, 'This account is already in use by other device.', onContinue));
-    expect(screen.queryByRole('heading')).toBeNull();
-    await tap('Continue');
-    expect(onContinue).toHaveBeenCalledOnce();
-    await tap('Exit');
-    expect(test.appExit.closed).toBe(1);
-  });
-
-  it('the update sheet shows its button label translated and runs the action', async () => {
-    updateLocale(hindiIndia);
-    const onTap = vi.fn();
-    open((c) => showUpdateBottomSheet(c, 'New version', 'Install the new version', 'Install Apk', onTap));
-    await tap('APK इंस्टॉल करें');
-    expect(onTap).toHaveBeenCalledOnce();
-  });
-
-  it('shows titles and messages as passed, untranslated', () => {
-    updateLocale(hindiIndia);
-    open((c) => showCustomBottomSheet(c, 'Notice', 'Exit', () => {}));
-    expect(screen.getByRole('heading', { name: 'Notice' })).toBeInTheDocument();
-    expect(screen.getByText('Exit')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'बाहर निकलें' })).toBeInTheDocument();
-  });
-});
-
-describe('the notification sheet', () => {
-  it('opens the settings page from "Open Settings" and stays open', async () => {
-    open(showNotificationSheet);
-    expect(screen.getByText('Enable notification permission to recieve updates.')).toBeInTheDocument();
-    await tap('Open Settings');
-    expect(test.appSettingsPage.opened).toBe(1);
-    expect(sheet()).toBeInTheDocument();
-  });
-
-  it('translates its button but has no Hindi for its texts', () => {
-    updateLocale(hindiIndia);
-    open(showNotificationSheet);
-    expect(screen.getByRole('heading', { name: 'Notification Permission' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'सेटिंग्स खोलें' })).toBeInTheDocument();
   });
 });

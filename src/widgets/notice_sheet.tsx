@@ -1,0 +1,211 @@
+import type { ReactElement } from 'react';
+import type { ScreenContext } from '../core/utils/screen_context.ts';
+import { platform } from '../platform/registry.ts';
+import { h, w } from '../platform/screen_scale.ts';
+import { useTranslate } from '../translations/translator.ts';
+import { assetUrl } from './asset_url.ts';
+import {
+  BottomSheetFrame,
+  sheetMessageStyle,
+  sheetTitleStyle,
+  showSheetOver,
+  type SheetClose,
+} from './bottom_sheet_frame.tsx';
+import { amberPill, buttonLabelStyle, customButton } from './custom_button.tsx';
+import { appColors } from './shared_look.ts';
+import { TapArea } from './tap_area.tsx';
+
+// The notices that stop the user: one sheet of a picture, a title, a message and the actions at
+// the bottom. They show what their caller passes and run the caller's actions; a tap beside them
+// does not close them.
+
+export interface NoticeAction {
+  /** Looked up in the translation table when shown. */
+  label: string;
+  /** The grey pill instead of the amber one. */
+  grey?: boolean;
+  onTap: () => void;
+}
+
+export interface Notice {
+  /** Names the sheet for assistive technology; the title when left out. */
+  label?: string;
+  height: number;
+  picture: 'error' | 'notice';
+  title?: string;
+  message: string;
+  /** Side by side, in this order. */
+  actions: readonly NoticeAction[];
+  /** The title and message are looked up too; otherwise they show as passed. */
+  lookUpTexts?: boolean;
+  /** A close button, and a tap beside the sheet closes it. */
+  closable?: boolean;
+}
+
+/** The grey pill beside an amber one: the same shape, no gradient. */
+function greyButton(label: string): ReactElement {
+  return (
+    <span
+      data-widget="grey-button"
+      style={{ ...amberPill, height: h(45), background: '#E4E4E4', border: `${w(1)} solid #D6D6D6` }}
+    >
+      <span style={buttonLabelStyle}>{label}</span>
+    </span>
+  );
+}
+
+function ErrorMark() {
+  return (
+    <svg
+      data-testid="error-mark"
+      viewBox="0 0 48 48"
+      style={{ width: w(48), height: w(48) }}
+      aria-hidden="true"
+    >
+      <circle cx="24" cy="24" r="22" fill={appColors.error} />
+      <path d="M24 12 V28" stroke="#FFFFFF" strokeWidth="5" strokeLinecap="round" />
+      <circle cx="24" cy="36" r="3" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/** The notice picture; it gives way first when a long text needs the room. */
+const noticeImage = (
+  <img
+    src={assetUrl('assets/images/permission-vector.webp')}
+    alt=""
+    style={{ flex: '0 1 auto', minHeight: 0, maxHeight: h(90), width: '100%', objectFit: 'contain' }}
+  />
+);
+
+function NoticeSheet({ notice, close }: { notice: Notice; close: SheetClose }) {
+  const t = useTranslate();
+  const text = (value: string) => (notice.lookUpTexts ? t(value) : value);
+  const title = notice.title === undefined ? undefined : text(notice.title);
+  return (
+    <BottomSheetFrame
+      label={notice.label ?? title ?? ''}
+      height={notice.height}
+      onClose={() => close()}
+      withCloseButton={notice.closable}
+    >
+      <div
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: h(8),
+        }}
+      >
+        {notice.picture === 'error' ? <ErrorMark /> : noticeImage}
+        {title === undefined ? null : <h2 style={sheetTitleStyle}>{title}</h2>}
+        <p style={sheetMessageStyle}>{text(notice.message)}</p>
+      </div>
+      <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${h(12)} 0 ${h(16)}` }}>
+        {notice.actions.map((action) => (
+          <TapArea key={action.label} onTap={action.onTap} style={{ flex: '1 1 0' }}>
+            {action.grey ? greyButton(t(action.label)) : customButton(t(action.label), false)}
+          </TapArea>
+        ))}
+      </div>
+    </BottomSheetFrame>
+  );
+}
+
+/** Shows the notice over the screen of `context`; nothing when that screen has gone. Resolves when it closes. */
+export function showNotice(context: ScreenContext, notice: Notice): Promise<void> {
+  return showSheetOver(
+    context,
+    (close) => <NoticeSheet notice={notice} close={close} />,
+    notice.closable ?? false,
+  );
+}
+
+/** A failure notice; "Go Back" runs `onTap` and leaves the closing to it. */
+export function showCustomErrorBottomSheet(
+  context: ScreenContext,
+  title: string,
+  message: string,
+  onTap: () => void,
+): Promise<void> {
+  return showNotice(context, {
+    height: 250,
+    picture: 'error',
+    title,
+    message,
+    actions: [{ label: 'Go Back', onTap }],
+  });
+}
+
+/** A notice that ends with "Exit" running `onTap` (the callers close the app). */
+export function showCustomBottomSheet(
+  context: ScreenContext,
+  title: string,
+  description: string,
+  onTap: () => void,
+): Promise<void> {
+  return showNotice(context, {
+    height: 310,
+    picture: 'notice',
+    title,
+    message: description,
+    actions: [{ label: 'Exit', onTap }],
+  });
+}
+
+/** The one-device question: "Continue" runs `onContinue`, "Exit" closes the app. */
+export function updateDeviceIDSheet(
+  context: ScreenContext,
+  message: string,
+  onContinue: () => void,
+): Promise<void> {
+  return showNotice(context, {
+    label: 'Device',
+    height: 280,
+    picture: 'notice',
+    message,
+    actions: [
+      { label: 'Continue', onTap: onContinue },
+      { label: 'Exit', grey: true, onTap: () => platform().appExit.close() },
+    ],
+  });
+}
+
+/** The update and install notices: one button, its label looked up, running `onTap`. */
+export function showUpdateBottomSheet(
+  context: ScreenContext,
+  title: string,
+  message: string,
+  buttonLabel: string,
+  onTap: () => void,
+): Promise<void> {
+  return showNotice(context, {
+    height: 270,
+    picture: 'notice',
+    title,
+    message,
+    actions: [{ label: buttonLabel, onTap }],
+  });
+}
+
+const notificationSheetTexts = {
+  title: 'Notification Permission',
+  text: 'Enable notification permission to recieve updates.',
+  button: 'Open Settings',
+} as const;
+
+/** Below Android 13: the way to the settings page when notifications are off; it stays open after. */
+export function showNotificationSheet(context: ScreenContext): Promise<void> {
+  return showNotice(context, {
+    height: 330,
+    picture: 'notice',
+    title: notificationSheetTexts.title,
+    message: notificationSheetTexts.text,
+    lookUpTexts: true,
+    closable: true,
+    actions: [{ label: notificationSheetTexts.button, onTap: () => void platform().appSettingsPage.open() }],
+  });
+}

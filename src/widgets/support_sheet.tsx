@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import type { ScreenContext } from '../core/utils/screen_context.ts';
+import { platform } from '../platform/registry.ts';
+import { h, w } from '../platform/screen_scale.ts';
+import { sessionKeys } from '../shared_preference/session_keys.ts';
+import { SharedPreference } from '../shared_preference/sharedpreference.ts';
+import { useTranslate } from '../translations/translator.ts';
+import { assetUrl } from './asset_url.ts';
+import { BottomSheetFrame, showSheetOver, type SheetClose } from './bottom_sheet_frame.tsx';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors, borderGradient } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
+
+/** Opens the link in the platform's usual way, then closes the sheet; a missing or bad link, or a failed launch, keeps it open. */
+async function launchThenClose(address: string | undefined, close: SheetClose): Promise<void> {
+  if (address === undefined) return;
+  try {
+    await platform().linkLauncher.launch(address, 'platformDefault');
+  } catch {
+    return;
+  }
+  close();
+}
+
+const supportLinks = {
+  whatsapp: () => SharedPreference.getValue(sessionKeys.whatsappUrl),
+  telegram: () => SharedPreference.getValue(sessionKeys.telegramUrl),
+  call: () => `tel:${SharedPreference.getValue(sessionKeys.contact) ?? ''}`,
+};
+
+function supportCard(label: string, picture: string, onTap: () => void): ReactElement {
+  return (
+    <button
+      type="button"
+      data-widget="support-card"
+      onClick={onTap}
+      style={{
+        ...plainTapArea,
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(10),
+        height: h(120),
+        boxSizing: 'border-box',
+        borderRadius: w(12),
+        border: `${w(1.5)} solid transparent`,
+        background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
+      }}
+    >
+      <img src={assetUrl(picture)} alt="" style={{ width: w(50), height: w(50), objectFit: 'contain' }} />
+      <span style={CustomTextStyles.getStyle(600, appColors.dark, 14)}>{label}</span>
+    </button>
+  );
+}
+
+function SupportSheet({ close }: { close: SheetClose }) {
+  const t = useTranslate();
+  return (
+    <BottomSheetFrame label="Support" height={300} onClose={() => close()} withCloseButton>
+      <div
+        style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: w(12), paddingBottom: h(20) }}
+      >
+        {supportCard(t('Whatsapp'), 'assets/images/Whatsapp-support.webp', () =>
+          launchThenClose(supportLinks.whatsapp(), close),
+        )}
+        {supportCard(t('Telegram'), 'assets/images/telegram.webp', () =>
+          launchThenClose(supportLinks.telegram(), close),
+        )}
+        {supportCard(t('Call'), 'assets/images/incoming-call.webp', () =>
+          launchThenClose(supportLinks.call(), close),
+        )}
+      </div>
+    </BottomSheetFrame>
+  );
+}
+
+/**
+ * The support sheet (the headers' WhatsApp icon): WhatsApp, Telegram and the telephone, with the
+ * links of the session store. An ordinary sheet: a tap beside it, its close button, a drag down
+ * and back close it.
+ */
+export function showPaymentOptionsSheet(context: ScreenContext): Promise<void> {
+  return showSheetOver(context, (close) => <SupportSheet close={close} />, true);
+}
