@@ -33,8 +33,6 @@ export function useKeptData<T>(provider: AsyncProvider<T>): T | undefined {
     const state = provider.read().store.getState();
     return state.status === 'data' ? { value: state.value } : undefined;
   });
-  useHolderData(provider, (value) =>
-    setKept((current) => (current?.value === value ? current : { value })),
-  );
+  useHolderData(provider, (value) => setKept((current) => (current?.value === value ? current : { value })));
   return kept?.value;
 }
