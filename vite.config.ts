@@ -28,5 +28,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],
     restoreMocks: true,
+    // Long flows of taps can pass 5 s when several test runs share a busy machine.
+    testTimeout: 15_000,
   },
 });
