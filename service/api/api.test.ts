@@ -287,6 +287,32 @@ describe('commands change the data', () => {
     expect(await balance()).toEqual(new LosslessNumber('10000'));
   });
 
+  it.each([
+    { name: 'half sangam', digit_type: 'half_sangam', digits: ['5-123', '123-5'] },
+    { name: 'full sangam', digit_type: 'full_sangam', digits: ['123-65-456', '190-00-389'] },
+  ])('a $name bid is placed on the open game and listed as sent', async ({ digit_type, digits }) => {
+    const bids = digits.map((digit) => ({ digit, point: '15' }));
+    expect(msg(await bid({ digit_type, bids }))).toBe('Bid Placed Successfully');
+    const history = (await report('bidding', 1)).json;
+    expect([0, 1].map((i) => at(history, 'records', i, 'digit'))).toEqual(digits.toReversed());
+    expect(at(history, 'records', 0, 'digit_type')).toBe(digit_type);
+  });
+
+  it.each([
+    { name: 'a single digit of two', digit_type: 'single', digit: '12' },
+    { name: 'a single patti out of order', digit_type: 'single_patti', digit: '012' },
+    { name: 'a double patti as a single patti', digit_type: 'single_patti', digit: '112' },
+    { name: 'a triple patti as a double patti', digit_type: 'double_patti', digit: '111' },
+    { name: 'a half sangam of two pattis', digit_type: 'half_sangam', digit: '123-456' },
+    { name: 'a half sangam with a double patti', digit_type: 'half_sangam', digit: '5-112' },
+    { name: 'a full sangam with the wrong middle', digit_type: 'full_sangam', digit: '123-56-456' },
+    { name: 'a full sangam with 321', digit_type: 'full_sangam', digit: '123-65-321' },
+  ])('refuses $name and keeps the wallet', async ({ digit_type, digit }) => {
+    const bids = [{ digit, point: '30' }];
+    expect(msg(await bid({ digit_type, bids }))).toBe(`Invalid digit ${digit}`);
+    expect(await balance()).toEqual(new LosslessNumber('10000'));
+  });
+
   it('a starline bid goes to the starline history, only on a draw that takes bids', async () => {
     const draws = (await call('/api_ver3/starline_games_v2.php', demo)).json;
     const open = at(draws, 'starline_games', 6);

@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 import type { Json } from '../json.ts';
 import type { JsonObject, OwnedRecord, ServiceData, User } from '../data.ts';
 import { authorize } from './auth.ts';
+import { isValidBidDigit } from './bid_digits.ts';
 import { dayText, timeText } from './clock.ts';
 import { field, textOf, wholeOf } from './fields.ts';
 import { addRecord, addTransaction, movePoints } from './ledger.ts';
@@ -46,7 +47,7 @@ function readBids(value: Json | undefined): Bid[] | undefined {
   for (const item of value) {
     const digit = textOf(field(item, 'digit'));
     const points = wholeOf(textOf(field(item, 'point')));
-    if (!digit || !/^\d+(-\d+)*$/.test(digit) || points === undefined || points < 1) return undefined;
+    if (!digit || points === undefined || points < 1) return undefined;
     bids.push({ digit, points });
   }
   return bids;
@@ -68,6 +69,8 @@ function readBidRequest(
   if (!types.has(digitType)) return message('Invalid bid type');
   if (!gameId || !session || !date || !bids || !(totalPoint instanceof LosslessNumber))
     return message('Invalid bid data');
+  const invalid = bids.find((bid) => !isValidBidDigit(digitType, bid.digit));
+  if (invalid) return message(`Invalid digit ${invalid.digit}`);
   const total = bids.reduce((sum, bid) => sum + bid.points, 0);
   if (wholeOf(totalPoint) !== total) return message('Total points do not match the bids');
   return { user, digitType, gameId, session, date, bids, total };

@@ -201,6 +201,25 @@ export function runAdd<F extends string, E>(
   return { added: true, errors: {}, focus: firstField, sheet: listBid() };
 }
 
+/** The checks of a digit field: typed at all, and an entry of its table. */
+export function digitChecks<F extends string>(field: F, table: DigitTable, text: string): EntryCheck<F>[] {
+  return [
+    { field, fails: text === '', error: 'Enter Digits' },
+    { field, fails: !isMember(table, text), error: 'Enter Valid Digits' },
+  ];
+}
+
+/**
+ * The checks of the points field that every bid screen runs after its digit checks: typed at all,
+ * and a value that fits a signed 64-bit whole number.
+ */
+export function pointsChecks<F extends string>(field: F, pointsText: string): EntryCheck<F>[] {
+  return [
+    { field, fails: pointsText === '', error: 'Enter Points' },
+    { field, fails: readPoints(pointsText) === undefined, error: 'Enter Valid Points' },
+  ];
+}
+
 export type DigitField = 'digit' | 'points';
 
 export interface DigitBidForm {
@@ -213,19 +232,16 @@ export interface DigitBidForm {
 /** Add on the digit and patti screens. */
 export function addDigitBid(sheet: BidSheet<Input>, form: DigitBidForm): AddOutcome<DigitField, Input> {
   const { table, digitText, pointsText, session } = form;
-  const points = readPoints(pointsText);
   return runAdd<DigitField, Input>(
     [
-      { field: 'digit', fails: digitText === '', error: 'Enter Digits' },
-      { field: 'digit', fails: !isMember(table, digitText), error: 'Enter Valid Digits' },
-      { field: 'points', fails: pointsText === '', error: 'Enter Points' },
-      { field: 'points', fails: points === undefined, error: 'Enter Valid Points' },
+      ...digitChecks<DigitField>('digit', table, digitText),
+      ...pointsChecks<DigitField>('points', pointsText),
     ],
     'digit',
     () =>
       appendBid(
         sheet,
-        { digit: BigInt(digitText), points: points ?? 0n, session },
+        { digit: BigInt(digitText), points: readPoints(pointsText) ?? 0n, session },
         { digit: digitText, point: pointsText },
       ),
   );
