@@ -31,7 +31,10 @@ describe('sangamBidBody', () => {
   });
 
   it('a full sangam differs only in its digit_type', () => {
-    expect(body('full_sangam', market)).toEqual({ ...body('half_sangam', market), digit_type: 'full_sangam' });
+    expect(body('full_sangam', market)).toEqual({
+      ...body('half_sangam', market),
+      digit_type: 'full_sangam',
+    });
   });
 
   it.each([

@@ -17,26 +17,105 @@ import { digitsOnly, useTextField, type TextFieldState } from '../text_field_con
 import { SuggestionOverlay, type ColumnBox } from './suggestion_overlay.tsx';
 import './digit_entry.css';
 
+/** A digit field that lists the entries of its table containing the typed text. */
+export interface SuggestedField {
+  readonly field: TextFieldState;
+  readonly suggestions: readonly string[];
+  readonly showSuggestions: boolean;
+  /** Where the overlay goes: the measured element's box within the screen's root. */
+  readonly box: ColumnBox;
+  /** Typing: kept to the limit; reaching it moves the focus on. */
+  readonly type: (typed: string) => void;
+  /** The tapped suggestion becomes the text, the overlay hides and the focus moves on. */
+  readonly select: (suggestion: string) => void;
+  /** Sets the text as the screen does, which runs the suggestions too; the error stays. */
+  readonly setText: (text: string) => void;
+}
+
+export interface SuggestedFieldOptions {
+  readonly table: DigitTable;
+  readonly limit: number;
+  /** The screen's positioned root, which the suggestions are placed in. */
+  readonly screenRef: RefObject<HTMLElement | null>;
+  /** What the overlay is placed against. */
+  readonly measured: () => Element | null | undefined;
+  /** Where the focus goes at full length or after a tap on a suggestion. */
+  readonly moveOn: () => void;
+}
+
+const noBox: ColumnBox = { left: 0, top: 0, width: 0, height: 0 };
+
+/** One digit field with its own table, suggestions, overlay box and error. */
+export function useSuggestedField({
+  table,
+  limit,
+  screenRef,
+  measured,
+  moveOn,
+}: SuggestedFieldOptions): SuggestedField {
+  const field = useTextField();
+  const [shown, setShown] = useState({ suggestions: [] as readonly string[], showSuggestions: false });
+  const [box, setBox] = useState(noBox);
+
+  // `findTextFieldPosition`: the measured element's box within the screen's root.
+  const measure = () => {
+    const target = measured()?.getBoundingClientRect();
+    const root = screenRef.current?.getBoundingClientRect();
+    if (target && root)
+      setBox({
+        left: target.left - root.left,
+        top: target.top - root.top,
+        width: target.width,
+        height: target.height,
+      });
+  };
+
+  // `onSearchChanged`: every change of the text, typed or set by the screen.
+  const setText = (text: string) => {
+    field.onChange(text);
+    measure();
+    setShown(suggestionsFor(table, text));
+  };
+
+  const hideSuggestions = () => setShown((current) => ({ ...current, showSuggestions: false }));
+
+  useEffect(() => {
+    const input = field.focusRef.current;
+    input?.addEventListener('blur', hideSuggestions);
+    return () => input?.removeEventListener('blur', hideSuggestions);
+  }, [field.focusRef]);
+
+  return {
+    field,
+    ...shown,
+    box,
+    type(typed) {
+      const kept = typed.slice(0, limit);
+      if (kept === field.value) return;
+      setText(kept);
+      if (reachesLimit(kept, limit)) moveOn();
+    },
+    select(suggestion) {
+      setText(suggestion);
+      field.focusRef.current?.blur();
+      hideSuggestions();
+      moveOn();
+    },
+    setText,
+  };
+}
+
 /** The digit and points fields of a digit or patti bid screen, with the digit suggestions. */
 export interface DigitEntry {
-  readonly digit: TextFieldState;
+  readonly digit: SuggestedField;
   readonly points: TextFieldState;
   /** The digit column (label, field and error line), measured to place the suggestions. */
   readonly columnRef: RefObject<HTMLDivElement | null>;
-  readonly suggestions: readonly string[];
-  readonly showSuggestions: boolean;
-  readonly box: ColumnBox;
-  /** Typing in the digit field: kept to the limit; reaching it moves on to the points field. */
-  readonly typeDigit: (typed: string) => void;
-  /** `selectItems`: the tapped suggestion becomes the digit text and the points field takes the focus. */
-  readonly selectItems: (suggestion: string) => void;
   /** Add: the checks in order; the new sheet when the bid was listed. */
   readonly add: (sheet: BidSheet<Input>, session: Session) => BidSheet<Input> | undefined;
   /** Empties both fields; error texts stay. */
   readonly clearFields: () => void;
 }
-
-const noBox: ColumnBox = { left: 0, top: 0, width: 0, height: 0 };
 
 /**
  * The fields' state. `screenRef` is the screen's positioned root, which the suggestions are placed
@@ -47,76 +126,38 @@ export function useDigitEntry(
   limit: number,
   screenRef: RefObject<HTMLElement | null>,
 ): DigitEntry {
-  const digit = useTextField();
   const points = useTextField({ filter: digitsOnly });
   const columnRef = useRef<HTMLDivElement | null>(null);
-  const [shown, setShown] = useState({ suggestions: [] as readonly string[], showSuggestions: false });
-  const [box, setBox] = useState(noBox);
-
-  // `findTextFieldPosition`: the column's box within the screen's root.
-  const measure = () => {
-    const column = columnRef.current?.getBoundingClientRect();
-    const root = screenRef.current?.getBoundingClientRect();
-    if (column && root)
-      setBox({
-        left: column.left - root.left,
-        top: column.top - root.top,
-        width: column.width,
-        height: column.height,
-      });
-  };
-
-  // `onSearchChanged`: every change of the digit text, typed or set here.
-  const setDigitText = (text: string) => {
-    digit.onChange(text);
-    measure();
-    setShown(suggestionsFor(table, text));
-  };
-
-  const hideSuggestions = () => setShown((current) => ({ ...current, showSuggestions: false }));
-
-  useEffect(() => {
-    const field = digit.focusRef.current;
-    field?.addEventListener('blur', hideSuggestions);
-    return () => field?.removeEventListener('blur', hideSuggestions);
-  }, [digit.focusRef]);
+  const digit = useSuggestedField({
+    table,
+    limit,
+    screenRef,
+    measured: () => columnRef.current,
+    moveOn: () => points.focus(),
+  });
 
   return {
     digit,
     points,
     columnRef,
-    ...shown,
-    box,
-    typeDigit(typed) {
-      const kept = typed.slice(0, limit);
-      if (kept === digit.value) return;
-      setDigitText(kept);
-      if (reachesLimit(kept, limit)) points.focus();
-    },
-    selectItems(suggestion) {
-      setDigitText(suggestion);
-      digit.focusRef.current?.blur();
-      hideSuggestions();
-      points.focus();
-    },
     add(sheet, session) {
       const outcome = addDigitBid(sheet, {
         table,
-        digitText: digit.value,
+        digitText: digit.field.value,
         pointsText: points.value,
         session,
       });
-      digit.setError(outcome.errors.digit ?? null);
+      digit.field.setError(outcome.errors.digit ?? null);
       points.setError(outcome.errors.points ?? null);
       if (outcome.added) {
-        setDigitText('');
+        digit.setText('');
         points.onChange('');
       }
-      (outcome.focus === 'digit' ? digit : points).focus();
+      (outcome.focus === 'digit' ? digit.field : points).focus();
       return outcome.added ? outcome.sheet : undefined;
     },
     clearFields() {
-      setDigitText('');
+      digit.setText('');
       points.onChange('');
     },
   };
@@ -154,7 +195,7 @@ function ErrorRoom({ text }: { text: string }) {
  */
 export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; digitLabel: string }) {
   const t = useTranslate();
-  const digitError = entry.digit.error === null ? null : t(entry.digit.error);
+  const digitError = entry.digit.field.error === null ? null : t(entry.digit.field.error);
   const pointsError = entry.points.error === null ? null : t(entry.points.error);
   const field = (input: ReactNode, otherError: string | null, ownError: string | null) => (
     <div>
@@ -176,7 +217,7 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
           {field(
             customSimpleTextField({
               hint: t('Enter Digit'),
-              controller: { ...entry.digit, onChange: entry.typeDigit, error: digitError },
+              controller: { ...entry.digit.field, onChange: entry.digit.type, error: digitError },
               keyboardType: 'number',
               action: 'next',
             }),
@@ -201,9 +242,9 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
   );
 }
 
-/** The suggestions over the screen, while they show. */
-export function DigitSuggestions({ entry }: { entry: DigitEntry }) {
-  return entry.showSuggestions ? (
-    <SuggestionOverlay suggestions={entry.suggestions} box={entry.box} onSelect={entry.selectItems} />
+/** `customSearchDropDown`: a field's suggestions over the screen, while they show. */
+export function FieldSuggestions({ field }: { field: SuggestedField }) {
+  return field.showSuggestions ? (
+    <SuggestionOverlay suggestions={field.suggestions} box={field.box} onSelect={field.select} />
   ) : null;
 }
