@@ -76,8 +76,12 @@ export function routePages(): readonly RoutePage[] {
     lazyRoute(routeNames.mainGameBidDashboard, () =>
       import('../features/main_game/main_game_bid_dashboard.tsx').then((m) => m.MainGameBidDashboard),
     ),
-    route(routeNames.mainHalfSangamDashboard),
-    route(routeNames.mainFullSangamDashboard),
+    lazyRoute(routeNames.mainHalfSangamDashboard, () =>
+      import('../features/main_game/half_sangam_dashboard.tsx').then((m) => m.HalfSangamDashboard),
+    ),
+    lazyRoute(routeNames.mainFullSangamDashboard, () =>
+      import('../features/main_game/full_sangam_dashboard.tsx').then((m) => m.FullSangamDashboard),
+    ),
     route(routeNames.starlineDashboard),
     route(routeNames.starlineGameDashboard),
     route(routeNames.starlineGameBidDashboard),

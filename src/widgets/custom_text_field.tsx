@@ -26,6 +26,8 @@ export interface CustomSimpleTextFieldProps {
   action?: FieldAction;
   /** False shows the text but never lets it be edited or focused. */
   enabled?: boolean;
+  /** The id of a label drawn beside the field, which then names it in place of the hint. */
+  labelledBy?: string;
 }
 
 export interface CustomTextFieldProps extends Omit<CustomSimpleTextFieldProps, 'enabled'> {
@@ -76,6 +78,7 @@ function FieldBox({
   keyboardType = 'text',
   action = 'next',
   enabled = true,
+  labelledBy,
   icon,
   obscure = false,
   trailing,
@@ -110,6 +113,7 @@ function FieldBox({
           placeholder={hint}
           value={controller.value}
           disabled={!enabled}
+          aria-labelledby={labelledBy}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? errorId : undefined}
           onChange={(event) => controller.onChange(event.target.value)}

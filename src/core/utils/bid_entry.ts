@@ -75,7 +75,12 @@ export function suggestionsFor(table: DigitTable, text: string): Suggestions {
 export function dateChipText(date: string | undefined): string {
   if (date === undefined) return '';
   const parsed = parseISO(date);
-  return isValid(parsed) ? format(parsed, 'dd-MM-yy') : date;
+  return isValid(parsed) ? chipDayText(parsed) : date;
+}
+
+/** A day as the date chip shows it. */
+export function chipDayText(day: Date): string {
+  return format(day, 'dd-MM-yy');
 }
 
 export const sessions = ['Open', 'Close'] as const;

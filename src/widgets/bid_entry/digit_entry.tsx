@@ -37,8 +37,8 @@ export interface SuggestedFieldOptions {
   readonly limit: number;
   /** The screen's positioned root, which the suggestions are placed in. */
   readonly screenRef: RefObject<HTMLElement | null>;
-  /** What the overlay is placed against. */
-  readonly measured: () => Element | null | undefined;
+  /** What the overlay is placed against, found from the field's input. */
+  readonly measured: (input: HTMLInputElement | null) => Element | null | undefined;
   /** Where the focus goes at full length or after a tap on a suggestion. */
   readonly moveOn: () => void;
 }
@@ -59,7 +59,7 @@ export function useSuggestedField({
 
   // `findTextFieldPosition`: the measured element's box within the screen's root.
   const measure = () => {
-    const target = measured()?.getBoundingClientRect();
+    const target = measured(field.focusRef.current)?.getBoundingClientRect();
     const root = screenRef.current?.getBoundingClientRect();
     if (target && root)
       setBox({
