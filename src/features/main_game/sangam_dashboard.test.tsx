@@ -89,6 +89,10 @@ async function submit() {
 
 const sentBids = () => service().control.received.filter((request) => request.path === bidPath);
 const sentBid = (): unknown => JSON.parse(sentBids()[0]?.body ?? 'null');
+const reportsAsked = () =>
+  service()
+    .control.received.filter((request) => request.path.endsWith('/report.php'))
+    .map((request) => new URLSearchParams(request.query).get('type'));
 const placed = () =>
   service().control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
 
@@ -217,6 +221,8 @@ describe('HalfSangamDashboard', () => {
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1486');
     expect(snackbarStore.getState().current?.message).toBe('Bid Placed Successfully');
     expect(loaderStore.getState().visible).toBe(false);
+    // The main bid history and the account statement reload from their first page.
+    await waitFor(() => expect(reportsAsked()).toEqual(expect.arrayContaining(['bidding', 'transaction'])));
   });
 
   it('the chip shows the day the screen opened, not the market play date', async () => {
