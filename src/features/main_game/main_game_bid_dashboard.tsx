@@ -14,9 +14,9 @@ import { useRouteArguments } from '../../platform/navigator_view.tsx';
 import { h, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { BidEntryCard } from '../../widgets/bid_entry/bid_entry_card.tsx';
+import { BidEntryLayout } from '../../widgets/bid_entry/bid_entry_layout.tsx';
 import type { BidRow } from '../../widgets/bid_entry/bid_rows.tsx';
-import { BidSheetArea, useBidSheet } from '../../widgets/bid_entry/bid_sheet.tsx';
+import { useBidSheet } from '../../widgets/bid_entry/bid_sheet.tsx';
 import { DigitEntryFields, FieldSuggestions, useDigitEntry } from '../../widgets/bid_entry/digit_entry.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
@@ -102,23 +102,18 @@ function BidEntry({ market: { gameModel }, type }: { market: MarketArguments; ty
   };
 
   return (
-    <div
-      ref={screenRef}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}
-    >
-      <BidEntryCard
-        control={
-          playsOpenOnly(type)
-            ? changeButton('Open')
-            : customDropDown({ value: session, items: sessions, onChanged: chooseSession })
-        }
-        date={dateChipText(gameModel?.p_date)}
-        onAdd={add}
-      >
-        <DigitEntryFields entry={entry} digitLabel={digitColumnLabel(type)} />
-      </BidEntryCard>
-      <BidSheetArea state={bids} />
-      <FieldSuggestions field={entry.digit} />
-    </div>
+    <BidEntryLayout
+      screenRef={screenRef}
+      control={
+        playsOpenOnly(type)
+          ? changeButton('Open')
+          : customDropDown({ value: session, items: sessions, onChanged: chooseSession })
+      }
+      date={dateChipText(gameModel?.p_date)}
+      fields={<DigitEntryFields entry={entry} digitLabel={digitColumnLabel(type)} />}
+      onAdd={add}
+      bids={bids}
+      overlays={<FieldSuggestions field={entry.digit} />}
+    />
   );
 }

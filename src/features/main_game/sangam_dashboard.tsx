@@ -11,9 +11,9 @@ import { useEntryId, useRouteArguments } from '../../platform/navigator_view.tsx
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { BidEntryCard } from '../../widgets/bid_entry/bid_entry_card.tsx';
+import { BidEntryLayout } from '../../widgets/bid_entry/bid_entry_layout.tsx';
 import type { BidRow } from '../../widgets/bid_entry/bid_rows.tsx';
-import { BidSheetArea, useBidSheet } from '../../widgets/bid_entry/bid_sheet.tsx';
+import { useBidSheet } from '../../widgets/bid_entry/bid_sheet.tsx';
 import { FieldSuggestions } from '../../widgets/bid_entry/digit_entry.tsx';
 import { SangamEntryFields, useSangamEntry } from '../../widgets/bid_entry/sangam_entry_fields.tsx';
 import { customButton } from '../../widgets/custom_button.tsx';
@@ -101,31 +101,32 @@ function SangamEntry({ kind, gameModel }: { kind: SangamKind; gameModel: GameRec
   };
 
   return (
-    <div
-      ref={screenRef}
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}
-    >
-      <BidEntryCard
-        control={
-          kind.changeable ? (
-            <TapArea label={t('Change')} onTap={changeOpenDigit}>
-              {customButton(t('Change'), false)}
-            </TapArea>
-          ) : undefined
-        }
-        date={chipDayText(openedAt)}
-        onAdd={add}
-      >
+    <BidEntryLayout
+      screenRef={screenRef}
+      control={
+        kind.changeable ? (
+          <TapArea label={t('Change')} onTap={changeOpenDigit}>
+            {customButton(t('Change'), false)}
+          </TapArea>
+        ) : undefined
+      }
+      date={chipDayText(openedAt)}
+      fields={
         <SangamEntryFields
           entry={entry}
           openLabel={kind.openLabel}
           closeLabel={kind.closeLabel}
           pointsAction={kind.pointsAction}
         />
-      </BidEntryCard>
-      <BidSheetArea state={bids} />
-      <FieldSuggestions field={entry.open} />
-      <FieldSuggestions field={entry.close} />
-    </div>
+      }
+      onAdd={add}
+      bids={bids}
+      overlays={
+        <>
+          <FieldSuggestions field={entry.open} />
+          <FieldSuggestions field={entry.close} />
+        </>
+      }
+    />
   );
 }

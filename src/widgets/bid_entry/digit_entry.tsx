@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import {
   addDigitBid,
   reachesLimit,
@@ -163,6 +163,16 @@ export function useDigitEntry(
   };
 }
 
+/** Two columns of the same width, tops level. */
+export function equalColumns(): CSSProperties {
+  return {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+    alignItems: 'start',
+    gap: w(12),
+  };
+}
+
 function Column({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(6), minWidth: 0 }}>
@@ -204,14 +214,7 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
     </div>
   );
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-        alignItems: 'start',
-        gap: w(12),
-      }}
-    >
+    <div style={equalColumns()}>
       <div ref={entry.columnRef}>
         <Column label={t(digitLabel)}>
           {field(

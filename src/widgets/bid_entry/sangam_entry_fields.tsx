@@ -6,13 +6,13 @@ import {
   type SangamBidForm,
   type SangamRoles,
 } from '../../core/utils/sangam_entry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { h } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { customSimpleTextField, type FieldAction } from '../custom_text_field.tsx';
 import { appColors } from '../shared_look.ts';
 import { digitsOnly, useTextField, type TextFieldState } from '../text_field_controller.ts';
-import { useSuggestedField, type SuggestedField } from './digit_entry.tsx';
+import { equalColumns, useSuggestedField, type SuggestedField } from './digit_entry.tsx';
 
 /** The two digit fields and the points field of a sangam screen. */
 export interface SangamEntry {
@@ -95,14 +95,7 @@ export function useSangamEntry(
 function FieldRow({ label, field }: { label: string; field: (labelId: string) => ReactElement }) {
   const labelId = useId();
   return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
-        alignItems: 'start',
-        gap: w(12),
-      }}
-    >
+    <div style={equalColumns()}>
       <span
         id={labelId}
         style={{
