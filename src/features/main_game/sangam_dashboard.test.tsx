@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEventLib from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
@@ -14,6 +14,9 @@ import { FullSangamDashboard } from './full_sangam_dashboard.tsx';
 import { HalfSangamDashboard } from './half_sangam_dashboard.tsx';
 import { marketArguments } from './market_arguments.ts';
 import { noMarketText } from './sangam_dashboard.tsx';
+
+// Keystrokes without a timer between them: the screens' tests type a lot.
+const userEvent = userEventLib.setup({ delay: null });
 
 const service = standInServiceForFile();
 let test: TestPlatform;
