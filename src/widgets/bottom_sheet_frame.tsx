@@ -115,8 +115,9 @@ function SheetCloseButton({ label, onClose }: { label: string; onClose: () => vo
 export interface BottomSheetFrameProps {
   /** Names the sheet for assistive technology and tests. */
   label: string;
-  /** In design units. */
+  /** In design units, or in CSS pixels when `scaled` is false (a sheet of fixed height). */
   height: number;
+  scaled?: boolean;
   /** Closes the sheet (the handle's drag, the close button). */
   onClose: () => void;
   /** Dragged down by the handle, the sheet runs this instead of `onClose`. */
@@ -135,6 +136,7 @@ export interface BottomSheetFrameProps {
 export function BottomSheetFrame({
   label,
   height,
+  scaled = true,
   onClose,
   onDragClose = onClose,
   withCloseButton = false,
@@ -150,7 +152,7 @@ export function BottomSheetFrame({
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        height: `calc(${h(height)} + env(safe-area-inset-bottom, 0px))`,
+        height: `calc(${scaled ? h(height) : `${height}px`} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
         padding: `0 ${w(20)} env(safe-area-inset-bottom, 0px)`,

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RateCard } from '../core/utils/game_rates.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
@@ -52,6 +53,35 @@ export function customGameRate(
       >
         {rate}
       </span>
+    </div>
+  );
+}
+
+// Both rate grids have fixed cells in CSS pixels, not scaled.
+const rateCellHeight = 115;
+const rateCellGap = 10;
+
+/**
+ * Two columns of rate cards that do not scroll: rows beyond the space given stay out of sight.
+ * `maxLines` as in `customGameRate`.
+ */
+export function rateGrid(cards: readonly RateCard[], maxLines?: number): ReactElement {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gridAutoRows: rateCellHeight,
+        gap: rateCellGap,
+        minHeight: 0,
+        overflow: 'hidden',
+      }}
+    >
+      {cards.map((card, index) => (
+        <div key={index} style={{ minWidth: 0 }}>
+          {customGameRate(card.image, card.game, card.rate, maxLines)}
+        </div>
+      ))}
     </div>
   );
 }

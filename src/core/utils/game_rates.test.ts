@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mainRateImages, rateImageAt, rateString, starlineRateImages } from './game_rates.ts';
+import { mainRateImages, rateCards, rateImageAt, rateString, starlineRateImages } from './game_rates.ts';
 
 describe('rateString', () => {
   it.each([
@@ -40,5 +40,18 @@ describe('rate images', () => {
   it('have no picture beyond the table', () => {
     expect(rateImageAt(starlineRateImages, 3)).toBe('assets/images/tripple.webp');
     expect(rateImageAt(starlineRateImages, 4)).toBeUndefined();
+  });
+});
+
+describe('rateCards', () => {
+  it('gives each row its picture by position, and a row without game or rate empty texts', () => {
+    const rows = [{ game: 'Single Digit', rate: '10KA100' }, {}, {}, {}, { game: 'Extra', rate: '1KA2' }];
+    expect(rateCards(rows, starlineRateImages)).toEqual([
+      { image: 'assets/images/single.webp', game: 'Single Digit', rate: 'Win ₹100 on placing ₹10' },
+      { image: 'assets/images/single-patti.webp', game: '', rate: '' },
+      { image: 'assets/images/double.webp', game: '', rate: '' },
+      { image: 'assets/images/tripple.webp', game: '', rate: '' },
+      { image: undefined, game: 'Extra', rate: 'Win ₹2 on placing ₹1' },
+    ]);
   });
 });

@@ -40,3 +40,22 @@ export const starlineRateImages: readonly GameModel[] = [
 export function rateImageAt(images: readonly GameModel[], index: number): string | undefined {
   return images[index]?.image;
 }
+
+/** One rate row as its card shows it. */
+export interface RateCard {
+  readonly image: string | undefined;
+  readonly game: string;
+  readonly rate: string;
+}
+
+/** The cards of a rate list: each row's picture by position, its game and its rate text. */
+export function rateCards(
+  rows: readonly { readonly game?: string; readonly rate?: string }[],
+  images: readonly GameModel[],
+): RateCard[] {
+  return rows.map((row, index) => ({
+    image: rateImageAt(images, index),
+    game: row.game ?? '',
+    rate: rateString(row.rate ?? ''),
+  }));
+}
