@@ -82,9 +82,17 @@ export function routePages(): readonly RoutePage[] {
     lazyRoute(routeNames.mainFullSangamDashboard, () =>
       import('../features/main_game/full_sangam_dashboard.tsx').then((m) => m.FullSangamDashboard),
     ),
-    route(routeNames.starlineDashboard),
-    route(routeNames.starlineGameDashboard),
-    route(routeNames.starlineGameBidDashboard),
+    lazyRoute(routeNames.starlineDashboard, () =>
+      import('../features/starline_game/starline_dashboard.tsx').then((m) => m.StarlineDashboard),
+    ),
+    lazyRoute(routeNames.starlineGameDashboard, () =>
+      import('../features/starline_game/starline_game_dashboard.tsx').then((m) => m.StarlineGameDashboard),
+    ),
+    lazyRoute(routeNames.starlineGameBidDashboard, () =>
+      import('../features/starline_game/starline_game_bid_dashboard.tsx').then(
+        (m) => m.StarlineGameBidDashboard,
+      ),
+    ),
     route(routeNames.topWinners),
     route(routeNames.topStarlineWinners),
     route(routeNames.withdrawSuccess),

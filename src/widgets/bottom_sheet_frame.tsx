@@ -122,8 +122,8 @@ export interface BottomSheetFrameProps {
   onClose: () => void;
   /** Dragged down by the handle, the sheet runs this instead of `onClose`. */
   onDragClose?: () => void;
-  /** A close button at the right under the handle. */
-  withCloseButton?: boolean;
+  /** A close button at the right under the handle, or on the handle's own line for a short sheet. */
+  withCloseButton?: boolean | 'besideHandle';
   /** Names the close button; "Close" unless the sheet's own controls use that name. */
   closeLabel?: string;
   children: ReactNode;
@@ -150,6 +150,7 @@ export function BottomSheetFrame({
       aria-label={label}
       data-widget="bottom-sheet"
       style={{
+        position: 'relative',
         boxSizing: 'border-box',
         width: '100%',
         height: `calc(${scaled ? h(height) : `${height}px`} + env(safe-area-inset-bottom, 0px))`,
@@ -166,7 +167,11 @@ export function BottomSheetFrame({
       }}
     >
       <GrabHandle onDragged={onDragClose} onDrag={setDrag} />
-      {withCloseButton ? (
+      {withCloseButton === 'besideHandle' ? (
+        <div style={{ position: 'absolute', top: h(4), right: w(20) }}>
+          <SheetCloseButton label={closeLabel} onClose={onClose} />
+        </div>
+      ) : withCloseButton ? (
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', marginTop: h(-4) }}>
           <SheetCloseButton label={closeLabel} onClose={onClose} />
         </div>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
+import { ImageAnimation } from './image_animation.tsx';
 import { appColors } from './shared_look.ts';
 
 /** Width of a bid-type tile in design units. */
@@ -36,5 +37,48 @@ export function gameCard(image: string, label: string, onTap: () => void): React
         {label}
       </span>
     </button>
+  );
+}
+
+/** One tile of a dashboard: its picture, its label (already translated) and what a tap opens. */
+export interface DashboardTile {
+  readonly image: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/**
+ * The body of a market's or a draw's dashboard: its bid-type tiles, row by row and centred, and
+ * the animated picture in the space left under them.
+ */
+export function gameTileBoard(rows: readonly (readonly DashboardTile[])[]): ReactElement {
+  return (
+    <>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(24)} ${w(16)} 0` }}>
+        {rows.map((row, index) => (
+          <div
+            key={index}
+            data-testid="tile-row"
+            style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}
+          >
+            {row.map((tile) => (
+              <span key={tile.label}>{gameCard(tile.image, tile.label, tile.onTap)}</span>
+            ))}
+          </div>
+        ))}
+      </div>
+      <div
+        style={{
+          flex: '1 1 0',
+          minHeight: h(160),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: w(16),
+        }}
+      >
+        <ImageAnimation assetPath="assets/images/morvek-dashboard-vector.webp" width={220} />
+      </div>
+    </>
   );
 }

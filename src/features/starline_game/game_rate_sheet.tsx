@@ -15,7 +15,13 @@ function GameRateSheet({ model, onClose }: { model: GameRateModel | undefined; o
   const t = useTranslate();
   const cards = rateCards(model?.starline ?? [], starlineRateImages);
   return (
-    <BottomSheetFrame label={t('Rate')} height={sheetHeight} scaled={false} onClose={onClose} withCloseButton>
+    <BottomSheetFrame
+      label={t('Rate')}
+      height={sheetHeight}
+      scaled={false}
+      onClose={onClose}
+      withCloseButton="besideHandle"
+    >
       <div
         style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: h(8) }}
       >

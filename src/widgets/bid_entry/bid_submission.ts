@@ -3,9 +3,11 @@ import { judgeBidReply } from '../../core/utils/bid_entry.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import type { JsonObject } from '../../core/utils/json_value.ts';
 import type { WalletController } from '../../controller/wallet_controller.ts';
+import { useEntryId } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
 import { transactionProvider } from '../../providers/transaction_provider.ts';
 import { dismissLoading, showLoading } from '../custom_loader.ts';
+import { useFrameWallet } from '../inner_screen_frame.tsx';
 
 /** Closes the stack entry and every dialog, sheet, menu or page lying above it, topmost first. */
 export function closeEntryAndAbove(entryId: number): void {
@@ -51,4 +53,14 @@ export async function submitBid(submission: BidSubmission): Promise<void> {
   } finally {
     dismissLoading();
   }
+}
+
+/** What a family of bid screens sends its bids with, and the history they show in once placed. */
+export type BidChannel = Pick<BidSubmission, 'send' | 'refreshBidHistory'>;
+
+/** `submitBid` of one family of bid screens, for a component inside the screen's frame. */
+export function useSubmitBid(channel: BidChannel): (body: JsonObject, walletAfter: bigint) => Promise<void> {
+  const entryId = useEntryId();
+  const wallet = useFrameWallet();
+  return (body, walletAfter) => submitBid({ ...channel, body, walletAfter, wallet, screenEntryId: entryId });
 }

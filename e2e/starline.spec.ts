@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import { seedSession } from './support/session.ts';
+
+test.use({ permissions: ['geolocation', 'notifications'] });
+
+test.beforeEach(({ service }) => {
+  service.control.remoteConfig.need_location = '0';
+});
+
+/** Finite animations (sheets, dialogs) shown at their end. */
+const shoot = (page: Page, path: string) => page.screenshot({ path, animations: 'disabled' });
+
+test('a Single Patti bid on a starline draw from the home screen', async ({ page, service }, testInfo) => {
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('route-/home')).toBeVisible();
+  await expect(page.getByTestId('wallet-text')).toHaveText('₹ 10000');
+
+  await page.getByRole('button', { name: 'Morvek Starline' }).click();
+  const list = page.getByTestId('route-/starline-dashboard');
+  await expect(list.getByRole('heading', { level: 1 })).toHaveText('Starline Dashboard');
+  await expect(list.getByTestId('starline-list').locator('[data-widget="starline-game-card"]')).toHaveCount(
+    12,
+  );
+  await page.evaluate(() => document.fonts.ready);
+  await shoot(page, testInfo.outputPath('starline-dashboard.png'));
+
+  await list.getByRole('button', { name: 'Rate' }).click();
+  const rates = page.getByRole('dialog', { name: 'Rate' });
+  await expect(rates.getByTestId('rate-card')).toHaveCount(4);
+  await shoot(page, testInfo.outputPath('starline-rates.png'));
+  await rates.getByRole('button', { name: 'Close' }).click();
+  await expect(rates).toHaveCount(0);
+
+  await list.getByRole('button', { name: 'Play Game' }).first().click();
+  const game = page.getByTestId('route-/starline-game-dashboard');
+  await expect(game.getByRole('heading', { level: 1 })).toHaveText('Starline 03:00 PM Dashboard');
+  await shoot(page, testInfo.outputPath('starline-game-dashboard.png'));
+
+  await game.getByRole('button', { name: 'Single Patti' }).click();
+  const bid = page.getByTestId('route-/starline-game-bid-dashboard');
+  await expect(bid.getByRole('heading', { level: 1 })).toHaveText('Starline 03:00 PM Single Patti Dashboard');
+  await expect(bid.getByRole('combobox')).toHaveCount(0);
+  const digit = bid.getByPlaceholder('Enter Digit');
+  const points = bid.getByPlaceholder('Enter Points');
+
+  // Through a suggestion.
+  await digit.fill('12');
+  const suggestions = bid.getByRole('listbox', { name: 'Suggestions' });
+  await expect(suggestions.getByRole('option')).toHaveCount(8);
+  await suggestions.getByRole('option', { name: '125' }).click();
+  await expect(points).toBeFocused();
+  await page.keyboard.type('100');
+  await bid.getByRole('button', { name: 'Add' }).click();
+  await expect(digit).toBeFocused();
+
+  // Typed: the third digit moves on to the points.
+  await page.keyboard.type('389');
+  await expect(points).toBeFocused();
+  await page.keyboard.type('50');
+  await bid.getByRole('button', { name: 'Add' }).click();
+  await expect(bid.getByTestId('bid-row')).toHaveCount(2);
+  await shoot(page, testInfo.outputPath('starline-bid-list.png'));
+
+  await bid.getByRole('button', { name: 'Submit' }).click();
+  const review = page.getByTestId('review-sheet');
+  await expect(review.getByRole('definition')).toHaveText(['2', '150', '10000', '9850']);
+  await shoot(page, testInfo.outputPath('starline-bid-review.png'));
+  await review.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByTestId('snackbar')).toHaveText('Bid Placed Successfully');
+  await expect(bid).toHaveCount(0);
+  await expect(game).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('ravelto.wallet'))).toBe('t:9850');
+
+  const demo = service.data().users.find((user) => user.id === 1);
+  expect(demo?.balance.amount).toBe(9850);
+  const placed = service
+    .data()
+    .starlineBids.filter((entry) => entry.userId === 1)
+    .slice(0, 2)
+    .map(({ record }) => [record.digit, record.amount, record.game_type, record.digit_type, record.play_for]);
+  expect(placed).toEqual([
+    ['389', '50', 'Open', 'single_patti', 'Starline 03:00 PM'],
+    ['125', '100', 'Open', 'single_patti', 'Starline 03:00 PM'],
+  ]);
+
+  // Back to the starline list without a request, then home, which asks for the markets again.
+  await game.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toBeVisible();
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('route-/home').getByTestId('wallet-text')).toHaveText('₹ 9850');
+});

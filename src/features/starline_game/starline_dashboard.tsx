@@ -1,0 +1,142 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { routeNames } from '../../core/route_names.ts';
+import type { GameRateModel } from '../../models/game_rate_model.ts';
+import type { StarlineGames, StarlineGamesModel } from '../../models/starline_games_model.ts';
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import type { AsyncValue } from '../../providers/async_notifier.ts';
+import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
+import { useHolder, type Holder, type Provider } from '../../providers/holder_scope.ts';
+import { starlineGamesProvider } from '../../providers/starline_games_provider.ts';
+import { sessionKeys } from '../../shared_preference/session_keys.ts';
+import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { userBody } from '../../shared_preference/user_body.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { openWebPage } from '../../widgets/custom_webview.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { getStarlineGameCard } from '../../widgets/starline_game_card.tsx';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { showGameRateSheet } from './game_rate_sheet.tsx';
+import { drawArguments } from './starline_arguments.ts';
+
+/** TEMPORARY: the last data of a holder, kept through loading and error. */
+function useKept<T>(provider: Provider<Holder<AsyncValue<T>>>): T | undefined {
+  const state = useHolder(provider);
+  const [kept, setKept] = useState<T | undefined>(undefined);
+  if (state.status === 'data' && state.value !== kept) setKept(state.value);
+  return state.status === 'data' ? state.value : kept;
+}
+
+/** `getCustomContainer`: a pill with its icon and label (already translated); it draws only. */
+function getCustomContainer(label: string, icon: string): ReactElement {
+  return (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(6),
+        height: w(30),
+        padding: `0 ${w(12)}`,
+        borderRadius: w(15),
+        border: `${w(1)} solid ${appColors.amberDeep}`,
+        background: appColors.cream,
+        ...CustomTextStyles.getStyle(600, appColors.dark, 12),
+      }}
+    >
+      <img src={assetUrl(icon)} alt="" style={{ width: w(16), height: w(16) }} />
+      {label}
+    </span>
+  );
+}
+
+const openGame = (draw: StarlineGames) =>
+  void platform().navigator.pushNamed(routeNames.starlineGameDashboard, drawArguments(draw));
+
+function StarlineList({ model }: { model: StarlineGamesModel | undefined }) {
+  const t = useTranslate();
+  const draws = model?.starline_games ?? [];
+  if (draws.length === 0) {
+    return (
+      <p
+        style={{
+          ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
+          margin: `${h(40)} 0`,
+          textAlign: 'center',
+        }}
+      >
+        {t('No Starline games found')}
+      </p>
+    );
+  }
+  return (
+    <div data-testid="starline-list">
+      {draws.map((draw, index) => (
+        <div key={index}>
+          {getStarlineGameCard({
+            time: draw.time ?? '',
+            result: draw.result ?? '',
+            bettingState: draw.is_betting_on ?? '',
+            onPlay: () => openGame(draw),
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** `StarlineDashboard`: the starline draws of the day, with the result chart and the starline rates. */
+export function StarlineDashboard() {
+  const t = useTranslate();
+  const markets = useKept(starlineGamesProvider);
+  const rates = useKept<GameRateModel>(gameRatesProvider);
+
+  useEffect(() => {
+    void starlineGamesProvider.read().getStarlineGames(userBody());
+    void gameRatesProvider.read().getGameRates();
+  }, []);
+
+  const pill = (label: string, icon: string, onTap: () => void) => (
+    <button type="button" onClick={onTap} style={{ ...plainTapArea, display: 'flex' }}>
+      {getCustomContainer(t(label), icon)}
+    </button>
+  );
+
+  // Back returns true to the home screen, so that it asks for the markets again.
+  return (
+    <InnerScreenFrame title={t('Starline Dashboard')} backResult={true}>
+      <section
+        aria-label={t('Starline Games')}
+        style={{
+          margin: `${h(16)} ${w(16)}`,
+          padding: `${h(14)} ${w(12)} ${h(4)}`,
+          borderRadius: w(boxRadius),
+          border: `${w(1)} solid ${appColors.creamBorder}`,
+          background: '#FFFFFF',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(8),
+            marginBottom: h(12),
+          }}
+        >
+          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0, flex: '1 1 auto' }}>
+            {t('Starline Games')}
+          </h2>
+          {pill(
+            'History',
+            'assets/images/transaction-history.webp',
+            () => void openWebPage(SharedPreference.getValue(sessionKeys.starlineChartHistoryUrl)),
+          )}
+          {pill('Rate', 'assets/images/star.webp', () => void showGameRateSheet(rates))}
+        </div>
+        <StarlineList model={markets} />
+      </section>
+    </InnerScreenFrame>
+  );
+}
