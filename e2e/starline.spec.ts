@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { addPattisBySuggestionAndTyping, reviewAndSubmitPattis, shoot } from './support/bid_entry.ts';
 import { expect, test } from './support/fixtures.ts';
 import { seedSession } from './support/session.ts';
 
@@ -7,9 +7,6 @@ test.use({ permissions: ['geolocation', 'notifications'] });
 test.beforeEach(({ service }) => {
   service.control.remoteConfig.need_location = '0';
 });
-
-/** Finite animations (sheets, dialogs) shown at their end. */
-const shoot = (page: Page, path: string) => page.screenshot({ path, animations: 'disabled' });
 
 test('a Single Patti bid on a starline draw from the home screen', async ({ page, service }, testInfo) => {
   await seedSession(page);
@@ -42,35 +39,11 @@ test('a Single Patti bid on a starline draw from the home screen', async ({ page
   const bid = page.getByTestId('route-/starline-game-bid-dashboard');
   await expect(bid.getByRole('heading', { level: 1 })).toHaveText('Starline 03:00 PM Single Patti Dashboard');
   await expect(bid.getByRole('combobox')).toHaveCount(0);
-  const digit = bid.getByPlaceholder('Enter Digit');
-  const points = bid.getByPlaceholder('Enter Points');
-
-  // Through a suggestion.
-  await digit.fill('12');
-  const suggestions = bid.getByRole('listbox', { name: 'Suggestions' });
-  await expect(suggestions.getByRole('option')).toHaveCount(8);
-  await suggestions.getByRole('option', { name: '125' }).click();
-  await expect(points).toBeFocused();
-  await page.keyboard.type('100');
-  await bid.getByRole('button', { name: 'Add' }).click();
-  await expect(digit).toBeFocused();
-
-  // Typed: the third digit moves on to the points.
-  await page.keyboard.type('389');
-  await expect(points).toBeFocused();
-  await page.keyboard.type('50');
-  await bid.getByRole('button', { name: 'Add' }).click();
+  await addPattisBySuggestionAndTyping(page, bid);
   await expect(bid.getByTestId('bid-row')).toHaveCount(2);
   await shoot(page, testInfo.outputPath('starline-bid-list.png'));
 
-  await bid.getByRole('button', { name: 'Submit' }).click();
-  const review = page.getByTestId('review-sheet');
-  await expect(review.getByRole('definition')).toHaveText(['2', '150', '10000', '9850']);
-  await shoot(page, testInfo.outputPath('starline-bid-review.png'));
-  await review.getByRole('button', { name: 'Submit' }).click();
-
-  await expect(page.getByTestId('snackbar')).toHaveText('Bid Placed Successfully');
-  await expect(bid).toHaveCount(0);
+  await reviewAndSubmitPattis(page, bid, testInfo.outputPath('starline-bid-review.png'));
   await expect(game).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('ravelto.wallet'))).toBe('t:9850');
 

@@ -63,9 +63,25 @@ const rateCellGap = 10;
 
 /**
  * Two columns of rate cards that do not scroll: rows beyond the space given stay out of sight.
- * `maxLines` as in `customGameRate`.
+ * Without cards, `emptyText` centred in the space. `maxLines` as in `customGameRate`.
  */
-export function rateGrid(cards: readonly RateCard[], maxLines?: number): ReactElement {
+export function rateGrid(cards: readonly RateCard[], emptyText: string, maxLines?: number): ReactElement {
+  if (cards.length === 0) {
+    return (
+      <div
+        style={{
+          ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
+          flex: '1 1 0',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+        }}
+      >
+        {emptyText}
+      </div>
+    );
+  }
   return (
     <div
       style={{

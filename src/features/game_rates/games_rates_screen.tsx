@@ -1,8 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import {
   mainRateImages,
-  rateImageAt,
-  rateString,
+  rateCards,
   starlineRateImages,
   type GameModel,
 } from '../../core/utils/game_rates.ts';
@@ -11,15 +10,13 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { customGameRate } from '../../widgets/custom_game_rate.tsx';
+import { rateGrid } from '../../widgets/custom_game_rate.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
 
 // The two boxes have fixed heights in CSS pixels, not scaled: the main box shows four rows of
 // cards, the starline box two, and further rows stay out of sight.
-const cellHeight = 115;
-const cellGap = 10;
 
 interface RateBoxProps {
   height: number;
@@ -48,37 +45,7 @@ function RateBox({ height, heading, rows, images, emptyText }: RateBoxProps): Re
       }}
     >
       <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0 }}>{heading}</h2>
-      {rows.length > 0 ? (
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
-            gridAutoRows: cellHeight,
-            gap: cellGap,
-            minHeight: 0,
-            overflow: 'hidden',
-          }}
-        >
-          {rows.map((row, index) => (
-            <div key={index} style={{ minWidth: 0 }}>
-              {customGameRate(rateImageAt(images, index), row.game ?? '', rateString(row.rate ?? ''), 2)}
-            </div>
-          ))}
-        </div>
-      ) : (
-        <div
-          style={{
-            ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
-            flex: '1 1 0',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-          }}
-        >
-          {emptyText}
-        </div>
-      )}
+      {rateGrid(rateCards(rows, images), emptyText, 2)}
     </section>
   );
 }

@@ -5,15 +5,12 @@ import { h } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { rateGrid } from '../../widgets/custom_game_rate.tsx';
-import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors } from '../../widgets/shared_look.ts';
 
 /** The sheet's height in CSS pixels, the same on every screen: two rows of rate cards. */
 const sheetHeight = 295;
 
 function GameRateSheet({ model, onClose }: { model: GameRateModel | undefined; onClose: () => void }) {
   const t = useTranslate();
-  const cards = rateCards(model?.starline ?? [], starlineRateImages);
   return (
     <BottomSheetFrame
       label={t('Rate')}
@@ -25,19 +22,10 @@ function GameRateSheet({ model, onClose }: { model: GameRateModel | undefined; o
       <div
         style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: h(8) }}
       >
-        {cards.length > 0 ? (
-          rateGrid(cards)
-        ) : (
-          // Before the rates have come, or when they list no starline rates.
-          <p
-            style={{
-              ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
-              margin: 'auto',
-              textAlign: 'center',
-            }}
-          >
-            {t('No Starline Game Rates available')}
-          </p>
+        {/* Before the rates have come, or when they list no starline rates, the empty text. */}
+        {rateGrid(
+          rateCards(model?.starline ?? [], starlineRateImages),
+          t('No Starline Game Rates available'),
         )}
       </div>
     </BottomSheetFrame>
