@@ -7,8 +7,17 @@ import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
+import {
+  addBid,
+  bidRows,
+  digitField,
+  pointsField,
+  snackbarText,
+  submitBids,
+  suggestions,
+} from '../../testing/bid_screen.ts';
 import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { loaderStore } from '../../widgets/custom_loader.ts';
 import { MainGameBidDashboard } from './main_game_bid_dashboard.tsx';
 import { marketArguments } from './market_arguments.ts';
@@ -52,30 +61,8 @@ async function openBidScreen(type: BidType, model = market()) {
   });
 }
 
-const digitField = () => screen.getByPlaceholderText('Enter Digit');
-const pointsField = () => screen.getByPlaceholderText('Enter Points');
-const suggestions = () =>
-  screen.queryByRole('listbox', { name: 'Suggestions' })
-    ? within(screen.getByRole('listbox', { name: 'Suggestions' }))
-        .getAllByRole('option')
-        .map((option) => option.textContent)
-    : [];
-const rows = () =>
-  screen.queryAllByTestId('bid-row').map((row) =>
-    within(row)
-      .getAllByText(/./)
-      .map((cell) => cell.textContent),
-  );
-
-async function addBid(digit: string, points: string) {
-  if (digit) await userEvent.type(digitField(), digit);
-  if (points) await userEvent.type(pointsField(), points);
-  await userEvent.click(screen.getByRole('button', { name: 'Add' }));
-}
-
 /** The body the stand-in service received for the bid, as sent. */
 const sentBid = () => service().control.received.find((request) => request.path === bidPath)?.body;
-const snackbarText = () => snackbarStore.getState().current?.message;
 
 describe('MainGameBidDashboard entry', () => {
   it.each<[BidType, string]>([
@@ -150,7 +137,7 @@ describe('MainGameBidDashboard entry', () => {
       expect(screen.getByText(error)).toBeInTheDocument();
       expect(screen.getAllByRole('textbox', { description: /./ })).toHaveLength(1);
       expect(field === 'digit' ? digitField() : pointsField()).toHaveFocus();
-      expect(rows()).toEqual([]);
+      expect(bidRows()).toEqual([]);
     },
   );
 
@@ -158,7 +145,7 @@ describe('MainGameBidDashboard entry', () => {
     await openBidScreen('Jodi');
     await addBid('', '');
     await addBid('05', '007');
-    expect(rows()).toEqual([['Digit', '5', 'Game Type', 'Open', 'Points', '7', 'Action']]);
+    expect(bidRows()).toEqual([['Digit', '5', 'Game Type', 'Open', 'Points', '7', 'Action']]);
     expect(screen.queryByText('Enter Digits')).toBeNull();
     expect(digitField()).toHaveValue('');
     expect(pointsField()).toHaveValue('');
@@ -169,7 +156,7 @@ describe('MainGameBidDashboard entry', () => {
     await openBidScreen('Single Ank');
     await addBid('4', '0');
     await addBid('4', '0');
-    expect(rows().map((row) => row[1])).toEqual(['4', '4']);
+    expect(bidRows().map((row) => row[1])).toEqual(['4', '4']);
   });
 
   it('keeps an error text while typing, until the next Add', async () => {
@@ -183,7 +170,7 @@ describe('MainGameBidDashboard entry', () => {
     await openBidScreen('Single Ank');
     for (const digit of ['1', '2', '3']) await addBid(digit, '10');
     await userEvent.click(screen.getAllByRole('button', { name: 'Action' })[1]!);
-    expect(rows().map((row) => row[1])).toEqual(['1', '3']);
+    expect(bidRows().map((row) => row[1])).toEqual(['1', '3']);
     for (let left = 2; left > 0; left--)
       await userEvent.click(screen.getAllByRole('button', { name: 'Action' })[0]!);
     expect(screen.queryByTestId('bid-list-panel')).toBeNull();
@@ -194,7 +181,7 @@ describe('MainGameBidDashboard entry', () => {
     await openBidScreen('Single Ank');
     for (const digit of ['1', '2', '3']) await addBid(digit, '10');
     await userEvent.selectOptions(screen.getByRole('combobox'), 'Close');
-    expect(rows().map((row) => row[3])).toEqual(['Close', 'Close', 'Close']);
+    expect(bidRows().map((row) => row[3])).toEqual(['Close', 'Close', 'Close']);
   });
 
   it.each([
@@ -216,10 +203,10 @@ describe('MainGameBidDashboard reset and review', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reset' }));
     expect(screen.getByText('Are you sure you want to reset all data ?')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
-    expect(rows()).toHaveLength(1);
+    expect(bidRows()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Reset' }));
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    expect(rows()).toEqual([]);
+    expect(bidRows()).toEqual([]);
     expect(pointsField()).toHaveValue('');
     expect(screen.getByText('Enter Digits')).toBeInTheDocument();
   });
@@ -254,7 +241,7 @@ describe('MainGameBidDashboard reset and review', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByTestId('review-sheet')).toBeNull();
-    expect(rows()).toHaveLength(1);
+    expect(bidRows()).toHaveLength(1);
   });
 
   it('closing the review by its mark leaves the list', async () => {
@@ -263,16 +250,12 @@ describe('MainGameBidDashboard reset and review', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('review-sheet')).toBeNull();
-    expect(rows()).toHaveLength(1);
+    expect(bidRows()).toHaveLength(1);
   });
 });
 
 describe('MainGameBidDashboard submission', () => {
-  async function submit() {
-    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-    await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
-    await waitFor(() => expect(screen.getByText('Home')).toBeVisible());
-  }
+  const submit = () => submitBids('Home');
 
   it('sends Jodi 05 with 007 in key order and, once placed, lowers the stored wallet', async () => {
     service().control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });

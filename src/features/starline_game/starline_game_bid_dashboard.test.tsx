@@ -1,13 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { JsonNumber } from '../../core/utils/json_value.ts';
 import { StarlineGames } from '../../models/starline_games_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
+import {
+  addBid,
+  digitField,
+  pointsField,
+  snackbarText,
+  submitBids,
+  suggestions,
+} from '../../testing/bid_screen.ts';
 import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { drawBidArguments } from './starline_arguments.ts';
 import type { StarlineBidType } from './starline_bid_entry.ts';
@@ -46,30 +54,12 @@ async function openBidScreen(type: StarlineBidType, model = draw('2024-05-01')) 
   });
 }
 
-const digitField = () => screen.getByPlaceholderText('Enter Digit');
-const pointsField = () => screen.getByPlaceholderText('Enter Points');
-const suggestions = () =>
-  screen.queryByRole('listbox', { name: 'Suggestions' })
-    ? within(screen.getByRole('listbox', { name: 'Suggestions' }))
-        .getAllByRole('option')
-        .map((option) => option.textContent)
-    : [];
 const gameTypes = () =>
   screen
     .queryAllByTestId('bid-row')
     .map((row) => within(row).getByText('Game Type').nextSibling?.textContent);
 
-async function addBid(digit: string, points: string) {
-  await userEvent.type(digitField(), digit);
-  if (points) await userEvent.type(pointsField(), points);
-  await userEvent.click(screen.getByRole('button', { name: 'Add' }));
-}
-
-async function submit() {
-  await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
-  await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
-  await waitFor(() => expect(screen.getByText('Game dashboard')).toBeVisible());
-}
+const submit = () => submitBids('Game dashboard');
 
 const sentBid = () => service().control.received.find((request) => request.path === bidPath)?.body;
 const historyRequests = (type: string) =>
@@ -141,7 +131,7 @@ describe('StarlineGameBidDashboard submission', () => {
         '"game_type":"open","total_point":10,"date":"2024-05-01","bids":[{"digit":"4","point":"10"}]}',
     );
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1490');
-    expect(snackbarStore.getState().current?.message).toBe('Bid Placed Successfully');
+    expect(snackbarText()).toBe('Bid Placed Successfully');
     // The starline bid history and the statement from page 1, not the main bid history.
     await waitFor(() => expect(historyRequests('starline_bidding')).toBe(1));
     await waitFor(() => expect(historyRequests('transaction')).toBe(1));
@@ -155,7 +145,7 @@ describe('StarlineGameBidDashboard submission', () => {
     await addBid('4', '10');
     await submit();
     // The stand-in service takes bids only for today's draws.
-    expect(snackbarStore.getState().current?.message).toBe('Betting is closed for this game');
+    expect(snackbarText()).toBe('Betting is closed for this game');
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1500');
     expect(historyRequests('starline_bidding')).toBe(0);
   });
