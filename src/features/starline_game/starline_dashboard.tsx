@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { routeNames } from '../../core/route_names.ts';
-import type { GameRateModel } from '../../models/game_rate_model.ts';
 import type { StarlineGames, StarlineGamesModel } from '../../models/starline_games_model.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
-import type { AsyncValue } from '../../providers/async_notifier.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
-import { useHolder, type Holder, type Provider } from '../../providers/holder_scope.ts';
+import { useKeptData } from '../../providers/kept_data.ts';
 import { starlineGamesProvider } from '../../providers/starline_games_provider.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
@@ -21,14 +19,6 @@ import { getStarlineGameCard } from '../../widgets/starline_game_card.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showGameRateSheet } from './game_rate_sheet.tsx';
 import { drawArguments } from './starline_arguments.ts';
-
-/** TEMPORARY: the last data of a holder, kept through loading and error. */
-function useKept<T>(provider: Provider<Holder<AsyncValue<T>>>): T | undefined {
-  const state = useHolder(provider);
-  const [kept, setKept] = useState<T | undefined>(undefined);
-  if (state.status === 'data' && state.value !== kept) setKept(state.value);
-  return state.status === 'data' ? state.value : kept;
-}
 
 /** `getCustomContainer`: a pill with its icon and label (already translated); it draws only. */
 function getCustomContainer(label: string, icon: string): ReactElement {
@@ -90,8 +80,8 @@ function StarlineList({ model }: { model: StarlineGamesModel | undefined }) {
 /** `StarlineDashboard`: the starline draws of the day, with the result chart and the starline rates. */
 export function StarlineDashboard() {
   const t = useTranslate();
-  const markets = useKept(starlineGamesProvider);
-  const rates = useKept<GameRateModel>(gameRatesProvider);
+  const markets = useKeptData(starlineGamesProvider);
+  const rates = useKeptData(gameRatesProvider);
 
   useEffect(() => {
     void starlineGamesProvider.read().getStarlineGames(userBody());
