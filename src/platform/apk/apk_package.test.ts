@@ -15,7 +15,7 @@ import {
 import { writeZip } from '../../../service/apk/zip_writer.ts';
 import { PackageFormatError, readPackage, type PackageFacts } from './apk_package.ts';
 import { schemeBlockIds } from './signing_block.ts';
-import { readZipArchive } from './zip_archive.ts';
+import { entryContent, readZipArchive } from './zip_archive.ts';
 
 const applicationId = 'com.zenvora.ravelto';
 const contents = { applicationId, files: { 'classes.dex': 'dex bytes', 'assets/about.txt': 'about' } };
@@ -74,6 +74,19 @@ function withAlgorithmId(block: Uint8Array, id: number): Uint8Array {
   view.setUint32(12 + signedDataLength + 8, id, true);
   return copy;
 }
+
+/** The package's entries, changed, written again into a plain ZIP archive (stored, no signing block). */
+async function rewritten(apk: Uint8Array, change: (files: Map<string, Uint8Array>) => void = () => {}) {
+  const archive = readZipArchive(apk);
+  const files = new Map<string, Uint8Array>();
+  for (const entry of archive.entries.values()) files.set(entry.name, await entryContent(archive, entry));
+  change(files);
+  return writeZip([...files].map(([name, content]) => ({ name, content })));
+}
+
+/** The text of the entry with the replacement made. */
+const edited = (files: Map<string, Uint8Array>, name: string, from: string, to: string) =>
+  void files.set(name, encoder.encode(new TextDecoder().decode(files.get(name)).replace(from, to)));
 
 interface Row {
   name: string;
@@ -168,7 +181,69 @@ const rows: Row[] = [
   {
     name: 'aapt and apksigner: v1 only',
     apk: () => fixture('tool_v1_rsa.apk'),
-    outcome: () => /only the v1 \(JAR\) way/,
+    outcome: toolMade('tool_v1_rsa.apk'),
+  },
+  {
+    name: 'jarsigner: v1 with signed attributes, EC',
+    apk: () => fixture('tool_v1_jarsigner_ec.apk'),
+    outcome: toolMade('tool_v1_jarsigner_ec.apk'),
+  },
+  {
+    name: 'a v1 package whose entries were stored anew',
+    apk: () => rewritten(fixture('tool_v1_rsa.apk')),
+    outcome: toolMade('tool_v1_rsa.apk'),
+  },
+  {
+    name: 'a v1 package with a changed entry',
+    apk: () => {
+      const apk = fixture('tool_v1_rsa.apk');
+      return flipped(apk, readZipArchive(apk).entries.get('assets/about.txt')!.dataStart);
+    },
+    outcome: () => /assets\/about.txt: v1 digest does not match/,
+  },
+  {
+    name: 'a v1 package with an added entry',
+    apk: () =>
+      rewritten(fixture('tool_v1_rsa.apk'), (files) => void files.set('classes.dex', encoder.encode('x'))),
+    outcome: () => /classes.dex: not in the v1 manifest/,
+  },
+  {
+    name: 'a v1 package without an entry it lists',
+    apk: () => rewritten(fixture('tool_v1_rsa.apk'), (files) => void files.delete('assets/about.txt')),
+    outcome: () => /assets\/about.txt: listed but not in the archive/,
+  },
+  {
+    name: 'a v1 package whose manifest lists an added entry',
+    apk: () =>
+      rewritten(fixture('tool_v1_rsa.apk'), (files) => {
+        files.set('classes.dex', encoder.encode('x'));
+        edited(
+          files,
+          'META-INF/MANIFEST.MF',
+          'Name: ',
+          'Name: classes.dex\r\nSHA-256-Digest: LHEB\r\n\r\nName: ',
+        );
+      }),
+    outcome: () => /v1 .SF file does not match the manifest/,
+  },
+  {
+    name: 'a v1 package whose .SF file was changed',
+    apk: () =>
+      rewritten(fixture('tool_v1_rsa.apk'), (files) => edited(files, 'META-INF/SIGNER.SF', '1.0', '1.1')),
+    outcome: () => /v1 signature does not verify/,
+  },
+  {
+    name: 'a jarsigner package whose .SF file was changed',
+    apk: () =>
+      rewritten(fixture('tool_v1_jarsigner_ec.apk'), (files) =>
+        edited(files, 'META-INF/SIGNER.SF', '1.0', '1.1'),
+      ),
+    outcome: () => /v1 signature does not match the .SF file/,
+  },
+  {
+    name: 'a package signed in all three ways, its v2 and v3 signatures stripped',
+    apk: () => rewritten(fixture('tool_v1_v2_v3_rsa.apk')),
+    outcome: () => /v2 or v3 signature was stripped/,
   },
   { name: 'an unsigned package', apk: () => unsignedApk(contents), outcome: () => /not signed/ },
   {

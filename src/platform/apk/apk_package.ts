@@ -2,7 +2,7 @@
  * Reading a downloaded Android package (APK) as the device's package manager would before
  * installing it: the application id and version name from the compiled AndroidManifest.xml, and
  * the signer's certificate from the APK Signing Block, once its v3 or v2 signature and content
- * digests verify.
+ * digests verify, or, in a package signed only the v1 (JAR) way, from its verified JAR signature.
  */
 import { readManifest } from './binary_xml.ts';
 import { fail } from './package_error.ts';

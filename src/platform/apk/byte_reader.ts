@@ -67,3 +67,6 @@ export class ByteReader {
 /** Reads the little-endian fields at an offset of the bytes, with the same bounds checks. */
 export const readerAt = (bytes: Uint8Array, at: number, what: string): ByteReader =>
   new ByteReader(at >= 0 && at <= bytes.length ? bytes.subarray(at) : fail(`${what} cut short`), what);
+
+export const sameBytes = (a: Uint8Array, b: Uint8Array): boolean =>
+  a.length === b.length && a.every((byte, i) => byte === b[i]);

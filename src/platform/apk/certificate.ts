@@ -1,17 +1,28 @@
 import { derChildren, derTags, readDerElement } from './der.ts';
 import { fail } from './package_error.ts';
 
-/** The SubjectPublicKeyInfo of an X.509 certificate, as encoded in it. */
-export function certificatePublicKey(certificate: Uint8Array): Uint8Array {
+/** The fields of an X.509 certificate that a signature check needs, as encoded in it. */
+export function certificateFields(certificate: Uint8Array): {
+  serialNumber: Uint8Array;
+  issuer: Uint8Array;
+  publicKey: Uint8Array;
+} {
   const [tbs] = derChildren(readDerElement(certificate, 'certificate'), derTags.sequence, 'certificate');
   const fields = derChildren(tbs, derTags.sequence, 'certificate');
   // version [0] is optional; then serial, signature algorithm, issuer, validity, subject, public key.
-  const publicKey = fields[fields[0]?.tag === derTags.contextZero ? 6 : 5];
+  const [serial, , issuer, , , publicKey] = fields.slice(fields[0]?.tag === derTags.contextZero ? 1 : 0);
+  if (serial?.tag !== derTags.integer) fail('certificate: unexpected structure');
+  derChildren(issuer, derTags.sequence, 'certificate issuer');
   derChildren(publicKey, derTags.sequence, 'certificate public key');
-  return publicKey!.encoded;
+  return { serialNumber: serial!.content, issuer: issuer!.encoded, publicKey: publicKey!.encoded };
 }
 
-const oidHex = (bytes: Uint8Array): string => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+/** The SubjectPublicKeyInfo of an X.509 certificate, as encoded in it. */
+export const certificatePublicKey = (certificate: Uint8Array): Uint8Array =>
+  certificateFields(certificate).publicKey;
+
+export const oidHex = (bytes: Uint8Array): string =>
+  [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 
 const oids = {
   rsaEncryption: '2a864886f70d010101',

@@ -11,8 +11,10 @@ export interface DerElement {
 export const derTags = {
   integer: 0x02,
   bitString: 0x03,
+  octetString: 0x04,
   oid: 0x06,
   sequence: 0x30,
+  set: 0x31,
   contextZero: 0xa0,
 } as const;
 

@@ -1,6 +1,7 @@
-import { ByteReader } from './byte_reader.ts';
+import { ByteReader, sameBytes } from './byte_reader.ts';
 import { certificatePublicKey } from './certificate.ts';
 import { contentDigest, type PackageSections } from './content_digest.ts';
+import { verifiedJarSignerCertificate } from './jar_signature.ts';
 import { fail } from './package_error.ts';
 import { findSigningBlock, schemeBlockIds } from './signing_block.ts';
 import { signatureAlgorithms, verifySignature, type DigestName } from './signature_algorithms.ts';
@@ -16,9 +17,6 @@ interface Signer {
   certificate: Uint8Array;
   attributes: Map<number, Uint8Array>;
 }
-
-const sameBytes = (a: Uint8Array, b: Uint8Array) =>
-  a.length === b.length && a.every((byte, i) => byte === b[i]);
 
 function idValues(items: ByteReader[]): [number, Uint8Array][] {
   return items.map((item) => [item.u32(), item.rest()]);
@@ -85,8 +83,7 @@ async function verifySigner(
 
 /**
  * The certificate that signed the package, once its v3 and v2 signatures (whichever it has) verify
- * and name the same certificate. Packages signed only the v1 (JAR) way are refused: their
- * signatures are not verified here.
+ * and name the same certificate; without either, once its v1 (JAR) signature verifies.
  */
 export async function verifiedSignerCertificate(
   archive: ZipArchive,
@@ -94,14 +91,7 @@ export async function verifiedSignerCertificate(
 ): Promise<Uint8Array> {
   const block = findSigningBlock(archive);
   const present = (['v3', 'v2'] as const).filter((scheme) => block?.values.has(schemeBlockIds[scheme]));
-  if (!block || present.length === 0) {
-    const jarSigned = [...archive.entries.keys()].some((name) =>
-      /^META-INF\/[^/]+\.(RSA|EC|DSA)$/i.test(name),
-    );
-    return fail(
-      jarSigned ? 'signed only the v1 (JAR) way, which this check does not verify' : 'package is not signed',
-    );
-  }
+  if (!block || present.length === 0) return verifiedJarSignerCertificate(archive, subtle);
   for (const entry of archive.entries.values())
     if (entry.dataStart + entry.compressedSize > block.offset)
       fail(`${entry.name}: lies inside the signing block`);

@@ -2,9 +2,9 @@ import { publicKeyKind } from './certificate.ts';
 import { derChildren, derTags, readDerElement } from './der.ts';
 import { fail } from './package_error.ts';
 
-export type DigestName = 'SHA-256' | 'SHA-512';
+export type DigestName = 'SHA-1' | 'SHA-256' | 'SHA-384' | 'SHA-512';
 
-/** A signature algorithm of the APK signing schemes that Web Crypto can verify. */
+/** A signature algorithm of the APK signing schemes (or of a JAR signature, id 0) that Web Crypto can verify. */
 export interface SignatureAlgorithm {
   id: number;
   /** The hash of the content digests that go with it. */
@@ -22,14 +22,14 @@ const pss = (id: number, digest: DigestName, saltLength: number): SignatureAlgor
   importParams: () => ({ name: 'RSA-PSS', hash: digest }),
   signParams: { name: 'RSA-PSS', saltLength },
 });
-const pkcs1 = (id: number, digest: DigestName): SignatureAlgorithm => ({
+export const pkcs1 = (id: number, digest: DigestName): SignatureAlgorithm => ({
   id,
   digest,
   key: 'RSA',
   importParams: () => ({ name: 'RSASSA-PKCS1-v1_5', hash: digest }),
   signParams: { name: 'RSASSA-PKCS1-v1_5' },
 });
-const ecdsa = (id: number, digest: DigestName): SignatureAlgorithm => ({
+export const ecdsa = (id: number, digest: DigestName): SignatureAlgorithm => ({
   id,
   digest,
   key: 'EC',

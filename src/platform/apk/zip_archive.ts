@@ -98,8 +98,9 @@ export function readZipArchive(bytes: Uint8Array): ZipArchive {
   return { bytes, entries, centralDirectoryOffset, endOfDirectoryOffset };
 }
 
-// Entries are inflated whole in memory; only the manifest is, and no real one comes near this.
-const largestInflated = 16 * 1024 * 1024;
+// Entries are inflated whole in memory (the manifest, and every entry of a package signed only
+// the JAR way, to check its digest); an entry that says it is larger is refused.
+const largestInflated = 256 * 1024 * 1024;
 
 /** Inflates raw deflate data, refusing more than `size` bytes of output. */
 async function inflate(compressed: Uint8Array<ArrayBuffer>, size: number, name: string): Promise<Uint8Array> {
