@@ -57,9 +57,15 @@ export function routePages(): readonly RoutePage[] {
     lazyRoute(routeNames.home, () => import('../features/home/bottom_bar.tsx').then((m) => m.BottomBar)),
     route(routeNames.addFunds),
     route(routeNames.withdrawFunds),
-    route(routeNames.profile),
-    route(routeNames.changePassword),
-    route(routeNames.bankDetails),
+    lazyRoute(routeNames.profile, () =>
+      import('../features/profile/profile_screen.tsx').then((m) => m.ProfileScreen),
+    ),
+    lazyRoute(routeNames.changePassword, () =>
+      import('../features/profile/change_password_screen.tsx').then((m) => m.ChangePasswordScreen),
+    ),
+    lazyRoute(routeNames.bankDetails, () =>
+      import('../features/profile/bank_details_screen.tsx').then((m) => m.BankDetailsScreen),
+    ),
     route(routeNames.history),
     route(routeNames.biddingHistory),
     route(routeNames.starlineBiddingHistory),

@@ -1,15 +1,13 @@
-import { useRef, type ReactElement, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
 import { fieldLabel, KeyboardAvoidingScroll, softAmberGradient } from './auth_form_parts.tsx';
-import { customButton } from './custom_button.tsx';
+import { customButton, greyPill } from './custom_button.tsx';
 import { customPasswordTextField } from './custom_password_field.tsx';
 import { customTextField, type KeyboardType } from './custom_text_field.tsx';
-import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, pillRadius } from './shared_look.ts';
 import { TapArea } from './tap_area.tsx';
 
 /** The details dialog's fields, its eye and the error under each field (English keys). */
@@ -82,24 +80,6 @@ export interface AccountDetailsDialogProps {
   onCancel: () => void;
   /** Runs once every check has passed and the errors are cleared. */
   onSubmit: () => void;
-}
-
-function greyPill(label: string): ReactElement {
-  return (
-    <span
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: h(45),
-        borderRadius: w(pillRadius),
-        background: '#E4E4E4',
-        ...CustomTextStyles.getStyle(600, appColors.nearBlack, 16),
-      }}
-    >
-      {label}
-    </span>
-  );
 }
 
 /**

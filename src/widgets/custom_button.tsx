@@ -38,6 +38,26 @@ export function customButton(label: string, withMargin: boolean): ReactElement {
   );
 }
 
+/** The grey pill of the second choice beside `customButton` ("Cancel", "Back"), as high. */
+export function greyPill(label: string): ReactElement {
+  return (
+    <span
+      data-widget="grey-pill"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: h(45),
+        borderRadius: w(pillRadius),
+        background: '#E4E4E4',
+        ...buttonLabelStyle,
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
 function playPill(label: string, width: number, image: string): ReactElement {
   return (
     <span style={{ ...amberPill, display: 'inline-flex', width: w(width), height: h(30), gap: w(5) }}>

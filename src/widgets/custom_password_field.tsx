@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { w } from '../platform/screen_scale.ts';
-import { customTextField, type KeyboardType } from './custom_text_field.tsx';
+import { customTextField, type FieldAction, type KeyboardType } from './custom_text_field.tsx';
 import { appColors } from './shared_look.ts';
 import { plainTapArea } from './tap_area.tsx';
 import type { TextFieldController } from './text_field_controller.ts';
@@ -14,6 +14,8 @@ export interface CustomPasswordFieldProps {
   visible: boolean;
   onToggleVisible: () => void;
   keyboardType?: KeyboardType;
+  /** The keyboard's action key: a done key unless told. */
+  action?: FieldAction;
 }
 
 /** An open eye while the password shows, a crossed-out one while it is hidden. */
@@ -36,8 +38,8 @@ function eyeIcon(visible: boolean): ReactElement {
 }
 
 /**
- * The password input of the sign-in and account forms: `customTextField` with a done key and an
- * eye at its end that shows or hides the text.
+ * The password input of the sign-in and account forms: `customTextField` with an eye at its end
+ * that shows or hides the text.
  */
 export function customPasswordTextField({
   hint,
@@ -46,6 +48,7 @@ export function customPasswordTextField({
   visible,
   onToggleVisible,
   keyboardType = 'name',
+  action = 'done',
 }: CustomPasswordFieldProps): ReactElement {
   const eye = (
     <button
@@ -65,7 +68,7 @@ export function customPasswordTextField({
     icon,
     controller,
     keyboardType,
-    action: 'done',
+    action,
     obscure: !visible,
     trailing: eye,
   });

@@ -42,3 +42,46 @@ export function accountDetailsError(details: AccountDetails): FieldError<Account
     return { field: 'password', text: 'Atleast 6 characters are required' };
   return undefined;
 }
+
+export type PasswordChangeField = 'password' | 'confirmation';
+
+/**
+ * The password change's checks, in this order: the new password's length counts every character
+ * typed (blanks too); the confirmation is compared without outer blanks.
+ */
+export function passwordChangeError(
+  password: string,
+  confirmation: string,
+): FieldError<PasswordChangeField> | undefined {
+  if (password === '') return { field: 'password', text: 'Password is required field' };
+  if (password.length < minimumPasswordLength)
+    return { field: 'password', text: 'Atleast 6 characters are required' };
+  if (confirmation === '') return { field: 'confirmation', text: 'Confirm Password is required field' };
+  if (confirmation.trim() !== password.trim())
+    return { field: 'confirmation', text: 'Confirm Password not matches with Password' };
+  return undefined;
+}
+
+export type BankField = 'accountNumber' | 'ifsc' | 'bankName' | 'holderName';
+
+/** The four texts of a bank account, as typed. */
+export type BankDetails = Record<BankField, string>;
+
+export const accountNumberLength = { min: 9, max: 18 } as const;
+
+/** Four letters, the digit 0, six letters or digits; letters of either case. */
+export const ifscPattern = /^[A-Za-z]{4}0[A-Z0-9a-z]{6}$/;
+
+/** The bank details' checks, in this order; the number's length and the code are judged trimmed. */
+export function bankDetailsError(details: BankDetails): FieldError<BankField> | undefined {
+  const { accountNumber, ifsc, bankName, holderName } = details;
+  if (accountNumber === '') return { field: 'accountNumber', text: 'Account Number is required field' };
+  const length = accountNumber.trim().length;
+  if (length < accountNumberLength.min || length > accountNumberLength.max)
+    return { field: 'accountNumber', text: 'Enter Valid Account Number' };
+  if (ifsc === '') return { field: 'ifsc', text: 'IFSC Code is required field' };
+  if (!ifscPattern.test(ifsc.trim())) return { field: 'ifsc', text: 'Enter Valid IFSC Code' };
+  if (bankName === '') return { field: 'bankName', text: 'Bank Name is required field' };
+  if (holderName === '') return { field: 'holderName', text: 'Account Name is required field' };
+  return undefined;
+}

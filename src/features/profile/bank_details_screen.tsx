@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { bankDetailsError, type BankDetails, type BankField } from '../../core/utils/account_checks.ts';
+import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
+import { useScreenContext } from '../../core/utils/screen_context.ts';
+import { platform } from '../../platform/registry.ts';
+import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { newApiServices } from '../../providers/services.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { fieldLabel, KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
+import { customButton, greyPill } from '../../widgets/custom_button.tsx';
+import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
+import { customSimpleTextField, type KeyboardType } from '../../widgets/custom_text_field.tsx';
+import { goldCard } from '../../widgets/gold_card.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { TapArea } from '../../widgets/tap_area.tsx';
+import {
+  allEmpty,
+  bankDetailsBody,
+  differsFromSaved,
+  fieldsEnabled,
+  leftLabel,
+  openingForm,
+  rightAction,
+  rightLabel,
+  saveBankDetails,
+  savedBankDetails,
+  type BankFormState,
+} from './bank_details_form.ts';
+
+const bankDetailsUpdated = 'Bank Details Updated';
+/** How often the fields are compared with the saved details. */
+const comparePeriodMs = 1000;
+
+const fields: readonly { field: BankField; label: string; hint: string; keyboard: KeyboardType }[] = [
+  { field: 'accountNumber', label: 'Account number', hint: 'Enter Account number', keyboard: 'number' },
+  { field: 'ifsc', label: 'IFSC code', hint: 'Enter IFSC code', keyboard: 'name' },
+  { field: 'bankName', label: 'Bank name', hint: 'Enter Bank name', keyboard: 'name' },
+  { field: 'holderName', label: 'Account holder name', hint: 'Enter Account holder name', keyboard: 'name' },
+];
+
+/**
+ * The bank account withdrawals are paid to. Saved details stay locked until "Edit"; the fields are
+ * compared with the saved details every second to label the buttons.
+ */
+export function BankDetailsScreen() {
+  const t = useTranslate();
+  const { isTablet } = useScreenForm();
+  const context = useScreenContext();
+  const [opening] = useState(() => openingForm(savedBankDetails()));
+  const [details, setDetails] = useState<BankDetails>(opening.details);
+  const [errors, setErrors] = useState<Partial<Record<BankField, string>>>({});
+  const [form, setForm] = useState<BankFormState>({
+    isSaved: opening.isSaved,
+    isEditing: false,
+    isChanged: false,
+  });
+  const [focusRequest, setFocusRequest] = useState(0);
+  const accountNumberRef = useRef<HTMLInputElement | null>(null);
+  const latest = useRef(details);
+  latest.current = details;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const now = latest.current;
+      const isChanged = differsFromSaved(savedBankDetails(), now);
+      setForm((state) => ({ ...state, isChanged, isSaved: allEmpty(now) ? false : state.isSaved }));
+    }, comparePeriodMs);
+    return () => clearInterval(timer);
+  }, []);
+
+  // "Edit" unlocks the fields first; the focus moves once they are drawn enabled.
+  useEffect(() => {
+    if (focusRequest > 0) accountNumberRef.current?.focus();
+  }, [focusRequest]);
+
+  const updateBankDetails = async (sent: BankDetails) => {
+    showLoading();
+    const result = await newApiServices().updateBankDetails(bankDetailsBody(sent));
+    if (result === bankDetailsUpdated) {
+      saveBankDetails(sent);
+      // Shown before the screen closes, while it is still the bar's screen.
+      CustomSnackbar.showSnackbar(result, false, context);
+      platform().navigator.pop();
+    } else if (result !== undefined) {
+      CustomSnackbar.showSnackbar(result, false, context);
+    }
+    dismissLoading();
+  };
+
+  const onRight = () => {
+    const failure = bankDetailsError(details);
+    setErrors(failure ? { [failure.field]: failure.text } : {});
+    if (failure) return;
+    switch (rightAction(form)) {
+      case 'send':
+        void updateBankDetails(details);
+        return;
+      case 'edit':
+        setForm((state) => ({ ...state, isEditing: true }));
+        setFocusRequest((count) => count + 1);
+        return;
+      case 'send-and-lock':
+        void updateBankDetails(details);
+        setForm((state) => ({ ...state, isEditing: false, isChanged: false }));
+    }
+  };
+
+  const onLeft = () => {
+    if (leftLabel(form) === 'Back') {
+      platform().navigator.pop();
+      return;
+    }
+    setForm((state) => ({ ...state, isEditing: false, isChanged: false }));
+    setDetails({ accountNumber: '', ifsc: '', bankName: '', holderName: '' });
+    setErrors({});
+  };
+
+  const enabled = fieldsEnabled(form);
+  const gap = h(isTablet ? 20 : 12);
+
+  return (
+    <InnerScreenFrame title={t('Bank Details')}>
+      <KeyboardAvoidingScroll
+        style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <form
+          noValidate
+          data-testid="bank-details-screen"
+          onSubmit={(event) => event.preventDefault()}
+          style={{ margin: `${h(16)} ${w(16)} 0` }}
+        >
+          {goldCard(
+            fields.map(({ field, label, hint, keyboard }) => (
+              <div key={field}>
+                {fieldLabel(t(label))}
+                {customSimpleTextField({
+                  hint: t(hint),
+                  keyboardType: keyboard,
+                  enabled,
+                  controller: {
+                    value: details[field],
+                    onChange: (value) => setDetails((typed) => ({ ...typed, [field]: value })),
+                    error: errors[field] === undefined ? null : t(errors[field]),
+                    focusRef: field === 'accountNumber' ? accountNumberRef : undefined,
+                  },
+                })}
+              </div>
+            )),
+            { display: 'flex', flexDirection: 'column', gap, padding: `${h(16)} ${w(14)}` },
+          )}
+        </form>
+        <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+        <div style={{ display: 'flex', gap: w(12), padding: `0 ${w(16)} ${h(24)}` }}>
+          <TapArea onTap={onLeft} style={{ flex: '1 1 0' }}>
+            {greyPill(t(leftLabel(form)))}
+          </TapArea>
+          <TapArea onTap={onRight} style={{ flex: '1 1 0' }}>
+            {customButton(t(rightLabel(form)), false)}
+          </TapArea>
+        </div>
+      </KeyboardAvoidingScroll>
+    </InnerScreenFrame>
+  );
+}

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { passwordChangeError } from '../../core/utils/account_checks.ts';
+import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
+import { useScreenContext } from '../../core/utils/screen_context.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { newApiServices } from '../../providers/services.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { AnimatedButton } from '../../widgets/animated_button.tsx';
+import { fieldLabel, KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
+import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
+import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
+import { goldCard } from '../../widgets/gold_card.tsx';
+import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { TapArea } from '../../widgets/tap_area.tsx';
+import { useTextField } from '../../widgets/text_field_controller.ts';
+import { passwordChangeBody, storePassword } from './password_change.ts';
+
+const passwordUpdated = 'Password Updated';
+
+/** Sets a new password; the service checks the one kept from the last sign-in or change. */
+export function ChangePasswordScreen() {
+  const t = useTranslate();
+  const context = useScreenContext();
+  const password = useTextField();
+  const confirmation = useTextField();
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+
+  const changePassword = async (typed: string) => {
+    showLoading();
+    const result = await newApiServices().updatePassword(passwordChangeBody(typed));
+    if (result === passwordUpdated) {
+      storePassword(typed);
+      password.clear();
+      confirmation.clear();
+    }
+    if (result !== undefined) CustomSnackbar.showSnackbar(result, false, context);
+    dismissLoading();
+  };
+
+  const onUpdate = () => {
+    const failure = passwordChangeError(password.value, confirmation.value);
+    password.setError(failure?.field === 'password' ? failure.text : null);
+    confirmation.setError(failure?.field === 'confirmation' ? failure.text : null);
+    if (failure) {
+      (failure.field === 'password' ? password : confirmation).focus();
+      return;
+    }
+    void changePassword(password.value);
+  };
+
+  const translated = (error: string | null) => (error === null ? null : t(error));
+  const input = (field: typeof password, visible: boolean, toggle: () => void, action: 'next' | 'done') =>
+    customPasswordTextField({
+      hint: t('Password (6 or more characters)'),
+      icon: 'assets/images/lock-password.webp',
+      controller: { ...field, error: translated(field.error) },
+      visible,
+      onToggleVisible: toggle,
+      action,
+    });
+
+  return (
+    <InnerScreenFrame title={t('Update Password')}>
+      <KeyboardAvoidingScroll
+        style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        <form
+          noValidate
+          data-testid="change-password-screen"
+          onSubmit={(event) => event.preventDefault()}
+          style={{ margin: `${h(16)} ${w(16)} 0` }}
+        >
+          {goldCard(
+            <>
+              {fieldLabel(t('New Password'))}
+              {input(password, passwordVisible, () => setPasswordVisible((shown) => !shown), 'next')}
+              <div style={{ height: h(16) }} />
+              {fieldLabel(t('Confirm Password'))}
+              {input(
+                confirmation,
+                confirmationVisible,
+                () => setConfirmationVisible((shown) => !shown),
+                'done',
+              )}
+            </>,
+            { padding: `${h(16)} ${w(14)}` },
+          )}
+        </form>
+        <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ImageAnimation assetPath="assets/images/change-password-vector.webp" width={220} />
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+        <div style={{ paddingBottom: h(24) }}>
+          <TapArea onTap={onUpdate}>
+            <AnimatedButton label={t('Update Password')} withMargin />
+          </TapArea>
+        </div>
+      </KeyboardAvoidingScroll>
+    </InnerScreenFrame>
+  );
+}

@@ -1,0 +1,173 @@
+import { useState, type ReactElement } from 'react';
+import { routeNames } from '../../core/route_names.ts';
+import { getInitials } from '../../core/utils/get_initials.ts';
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { sessionKeys } from '../../shared_preference/session_keys.ts';
+import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { goldCard } from '../../widgets/gold_card.tsx';
+import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { shownUsername } from './profile_texts.ts';
+
+const avatarRadius = 32.25;
+const darkAmber = '#B7700A';
+
+const rows: readonly { label: string; picture: string; route: string }[] = [
+  { label: 'Bank Details', picture: 'assets/images/bank.webp', route: routeNames.bankDetails },
+  {
+    label: 'Change Password',
+    picture: 'assets/images/change-password.webp',
+    route: routeNames.changePassword,
+  },
+  { label: 'Account Statement', picture: 'assets/images/funds.webp', route: routeNames.accountStatement },
+];
+
+function forwardArrow(): ReactElement {
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: w(30),
+        height: w(30),
+        borderRadius: '50%',
+        background: amberGradient,
+      }}
+    >
+      <svg viewBox="0 0 24 24" width="60%" height="60%">
+        <path
+          d="M5 12 H18 M12.5 6.5 L18 12 L12.5 17.5"
+          fill="none"
+          stroke={appColors.nearBlack}
+          strokeWidth="2.2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </span>
+  );
+}
+
+/** One row of the profile's list: the picture in a white circle, the label and the arrow; all of it opens the route. */
+function profileCard(label: string, picture: string, action: () => void): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={action}
+      style={{
+        ...plainTapArea,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        width: '100%',
+        padding: `${h(10)} ${w(14)}`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+          width: w(40),
+          height: w(40),
+          borderRadius: '50%',
+          background: '#FFFFFF',
+        }}
+      >
+        <img src={assetUrl(picture)} alt="" style={{ width: w(22), height: w(22) }} />
+      </span>
+      <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 15), flex: 1, textAlign: 'start' }}>
+        {label}
+      </span>
+      {forwardArrow()}
+    </button>
+  );
+}
+
+/** Who is signed in, and the way to the bank details, the password change and the account statement. */
+export function ProfileScreen() {
+  const t = useTranslate();
+  // Fixed when the screen opens; the name and the mobile are read at each drawing.
+  const [username] = useState(() => shownUsername(SharedPreference.getValue(sessionKeys.username)));
+  const name = SharedPreference.getValue(sessionKeys.name) ?? '';
+  const mobile = SharedPreference.getValue(sessionKeys.mobile) ?? '';
+  const open = (route: string) => () => void platform().navigator.pushNamed(route);
+
+  return (
+    <InnerScreenFrame profile={{ showMenu: false }} backResult={true}>
+      <div
+        data-testid="profile-screen"
+        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: `${h(16)} ${w(16)} 0` }}
+      >
+        <div style={{ position: 'relative', paddingLeft: w(avatarRadius) }}>
+          <span
+            data-testid="profile-avatar"
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: '50%',
+              transform: 'translateY(-50%)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: w(avatarRadius * 2),
+              height: w(avatarRadius * 2),
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              border: `${w(2)} solid ${appColors.amber}`,
+              boxSizing: 'border-box',
+              zIndex: 1,
+              ...CustomTextStyles.getStyle(700, darkAmber, 22),
+            }}
+          >
+            {getInitials(name)}
+          </span>
+          {goldCard(
+            <>
+              <div style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), whiteSpace: 'pre-wrap' }}>
+                {name}
+              </div>
+              <div
+                data-testid="profile-username-line"
+                style={{ ...CustomTextStyles.getStyle(500, appColors.grey444, 13), whiteSpace: 'pre-wrap' }}
+              >
+                {`${username}  |  ${mobile}`}
+              </div>
+            </>,
+            {
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(4),
+              minHeight: h(76),
+              justifyContent: 'center',
+              padding: `${h(12)} ${w(14)} ${h(12)} ${w(avatarRadius + 14)}`,
+            },
+          )}
+        </div>
+        <div style={{ height: h(20) }} />
+        {goldCard(
+          rows.map((row) => (
+            <div key={row.route}>{profileCard(t(row.label), row.picture, open(row.route))}</div>
+          )),
+          { padding: `${h(6)} 0` },
+        )}
+        <div style={{ flex: '1 1 0', minHeight: h(16) }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <ImageAnimation assetPath="assets/images/profile-vector.webp" width={220} />
+        </div>
+        <div style={{ flex: '1 1 0', minHeight: h(16) }} />
+      </div>
+    </InnerScreenFrame>
+  );
+}
