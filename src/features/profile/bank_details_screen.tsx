@@ -6,11 +6,11 @@ import { platform } from '../../platform/registry.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { fieldLabel, KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
+import { fieldLabel } from '../../widgets/auth_form_parts.tsx';
 import { customButton, greyPill } from '../../widgets/custom_button.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customSimpleTextField, type KeyboardType } from '../../widgets/custom_text_field.tsx';
-import { goldCard } from '../../widgets/gold_card.tsx';
+import { flexibleGap, GoldFormBody } from '../../widgets/gold_form_body.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import {
@@ -120,36 +120,27 @@ export function BankDetailsScreen() {
 
   return (
     <InnerScreenFrame title={t('Bank Details')}>
-      <KeyboardAvoidingScroll
-        style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+      <GoldFormBody
+        testId="bank-details-screen"
+        cardStyle={{ display: 'flex', flexDirection: 'column', gap }}
+        fields={fields.map(({ field, label, hint, keyboard }) => (
+          <div key={field}>
+            {fieldLabel(t(label))}
+            {customSimpleTextField({
+              hint: t(hint),
+              keyboardType: keyboard,
+              enabled,
+              controller: {
+                value: details[field],
+                onChange: (value) => setDetails((typed) => ({ ...typed, [field]: value })),
+                error: errors[field] === undefined ? null : t(errors[field]),
+                focusRef: field === 'accountNumber' ? accountNumberRef : undefined,
+              },
+            })}
+          </div>
+        ))}
       >
-        <form
-          noValidate
-          data-testid="bank-details-screen"
-          onSubmit={(event) => event.preventDefault()}
-          style={{ margin: `${h(16)} ${w(16)} 0` }}
-        >
-          {goldCard(
-            fields.map(({ field, label, hint, keyboard }) => (
-              <div key={field}>
-                {fieldLabel(t(label))}
-                {customSimpleTextField({
-                  hint: t(hint),
-                  keyboardType: keyboard,
-                  enabled,
-                  controller: {
-                    value: details[field],
-                    onChange: (value) => setDetails((typed) => ({ ...typed, [field]: value })),
-                    error: errors[field] === undefined ? null : t(errors[field]),
-                    focusRef: field === 'accountNumber' ? accountNumberRef : undefined,
-                  },
-                })}
-              </div>
-            )),
-            { display: 'flex', flexDirection: 'column', gap, padding: `${h(16)} ${w(14)}` },
-          )}
-        </form>
-        <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+        {flexibleGap}
         <div style={{ display: 'flex', gap: w(12), padding: `0 ${w(16)} ${h(24)}` }}>
           <TapArea onTap={onLeft} style={{ flex: '1 1 0' }}>
             {greyPill(t(leftLabel(form)))}
@@ -158,7 +149,7 @@ export function BankDetailsScreen() {
             {customButton(t(rightLabel(form)), false)}
           </TapArea>
         </div>
-      </KeyboardAvoidingScroll>
+      </GoldFormBody>
     </InnerScreenFrame>
   );
 }

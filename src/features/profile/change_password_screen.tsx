@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { passwordChangeError } from '../../core/utils/account_checks.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { h } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
-import { fieldLabel, KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
+import { fieldLabel } from '../../widgets/auth_form_parts.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
-import { goldCard } from '../../widgets/gold_card.tsx';
+import { flexibleGap, GoldFormBody } from '../../widgets/gold_form_body.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { TapArea } from '../../widgets/tap_area.tsx';
@@ -63,42 +63,34 @@ export function ChangePasswordScreen() {
 
   return (
     <InnerScreenFrame title={t('Update Password')}>
-      <KeyboardAvoidingScroll
-        style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+      <GoldFormBody
+        testId="change-password-screen"
+        fields={
+          <>
+            {fieldLabel(t('New Password'))}
+            {input(password, passwordVisible, () => setPasswordVisible((shown) => !shown), 'next')}
+            <div style={{ height: h(16) }} />
+            {fieldLabel(t('Confirm Password'))}
+            {input(
+              confirmation,
+              confirmationVisible,
+              () => setConfirmationVisible((shown) => !shown),
+              'done',
+            )}
+          </>
+        }
       >
-        <form
-          noValidate
-          data-testid="change-password-screen"
-          onSubmit={(event) => event.preventDefault()}
-          style={{ margin: `${h(16)} ${w(16)} 0` }}
-        >
-          {goldCard(
-            <>
-              {fieldLabel(t('New Password'))}
-              {input(password, passwordVisible, () => setPasswordVisible((shown) => !shown), 'next')}
-              <div style={{ height: h(16) }} />
-              {fieldLabel(t('Confirm Password'))}
-              {input(
-                confirmation,
-                confirmationVisible,
-                () => setConfirmationVisible((shown) => !shown),
-                'done',
-              )}
-            </>,
-            { padding: `${h(16)} ${w(14)}` },
-          )}
-        </form>
-        <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+        {flexibleGap}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <ImageAnimation assetPath="assets/images/change-password-vector.webp" width={220} />
         </div>
-        <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+        {flexibleGap}
         <div style={{ paddingBottom: h(24) }}>
           <TapArea onTap={onUpdate}>
             <AnimatedButton label={t('Update Password')} withMargin />
           </TapArea>
         </div>
-      </KeyboardAvoidingScroll>
+      </GoldFormBody>
     </InnerScreenFrame>
   );
 }

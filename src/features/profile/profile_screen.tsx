@@ -9,6 +9,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { goldCard } from '../../widgets/gold_card.tsx';
+import { flexibleGap } from '../../widgets/gold_form_body.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { amberGradient, appColors } from '../../widgets/shared_look.ts';
@@ -162,11 +163,11 @@ export function ProfileScreen() {
           )),
           { padding: `${h(6)} 0` },
         )}
-        <div style={{ flex: '1 1 0', minHeight: h(16) }} />
+        {flexibleGap}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <ImageAnimation assetPath="assets/images/profile-vector.webp" width={220} />
         </div>
-        <div style={{ flex: '1 1 0', minHeight: h(16) }} />
+        {flexibleGap}
       </div>
     </InnerScreenFrame>
   );

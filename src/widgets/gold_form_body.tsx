@@ -1,0 +1,39 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { KeyboardAvoidingScroll } from './auth_form_parts.tsx';
+import { goldCard } from './gold_card.tsx';
+
+/** A gap that takes the room left over, never less than 24 units. */
+export const flexibleGap: ReactElement = <div style={{ flex: '1 1 0', minHeight: h(24) }} />;
+
+export interface GoldFormBodyProps {
+  /** Names the form for tests and flows. */
+  testId: string;
+  /** The fields with their labels and errors, drawn in the gold card. */
+  fields: ReactNode;
+  cardStyle?: CSSProperties;
+  /** What follows the card (gaps, a picture, the buttons). */
+  children: ReactNode;
+}
+
+/**
+ * The body of the account form screens: the gold card of fields at the top, then the rest, in the
+ * scroll view that keeps the focused field above the keyboard.
+ */
+export function GoldFormBody({ testId, fields, cardStyle, children }: GoldFormBodyProps): ReactElement {
+  return (
+    <KeyboardAvoidingScroll
+      style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      <form
+        noValidate
+        data-testid={testId}
+        onSubmit={(event) => event.preventDefault()}
+        style={{ margin: `${h(16)} ${w(16)} 0` }}
+      >
+        {goldCard(fields, { padding: `${h(16)} ${w(14)}`, ...cardStyle })}
+      </form>
+      {children}
+    </KeyboardAvoidingScroll>
+  );
+}
