@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
+import { precompress } from './scripts/precompress.ts';
 
 // In development the stand-in service runs beside Vite; everything it serves is proxied so the
 // app talks to one origin, as it does when the service serves the built app.
@@ -8,7 +9,7 @@ const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   // The installed version the app reports (device facts).
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   server: {

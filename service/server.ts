@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { registerDemoRoutes } from './api/demo_routes.ts';
 import { apiRoutes } from './api/index.ts';
 import { requestJson, sendReply } from './api/http.ts';
+import { compressReplies } from './compression.ts';
 import { ControlRefusal, ControlState, scriptedReplyOf, type ScriptedReply } from './control.ts';
 import { loadSeed, type ServiceData } from './data.ts';
 import { isObject } from './json.ts';
@@ -30,6 +31,8 @@ export function createService(options: ServiceOptions = {}): StandInService {
   const control = new ControlState();
   const push = new PushHub();
   let data = loadSeed();
+
+  compressReplies(app);
 
   // The app sends "Content-type: application/json" on every request, bodies or not.
   app.removeAllContentTypeParsers();
@@ -77,8 +80,10 @@ export function createService(options: ServiceOptions = {}): StandInService {
   if (options.staticDir) {
     const root = options.staticDir;
     app.get('/*', async (request, reply) => {
-      const file = await findStaticFile(root, request.url);
+      const file = await findStaticFile(root, request.url, request.headers['accept-encoding']);
       if (!file) return reply.code(404).send('Not Found');
+      reply.header('cache-control', file.cacheControl).header('vary', 'Accept-Encoding');
+      if (file.encoding) reply.header('content-encoding', file.encoding);
       return reply.type(file.contentType).send(file.body);
     });
   }

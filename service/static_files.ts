@@ -7,24 +7,57 @@ const types: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.map': 'application/json',
   '.apk': 'application/vnd.android.package-archive',
 };
 
+/** The pre-compressed forms the build writes beside a file, in the order they are preferred. */
+export const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
 export interface StaticFile {
   body: Buffer;
   contentType: string;
+  /** The content coding of the body, when a pre-compressed form was chosen. */
+  encoding: string | undefined;
+  cacheControl: string;
+}
+
+// Build output under assets/ carries a content hash in its name ("index-CpS_-wsT.js"): it never
+// changes under that name. Everything else (the page, the pictures of public/) is checked each time.
+const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+const longLived = 'public, max-age=31536000, immutable';
+const revalidate = 'no-cache';
+
+/** The encodings a request's Accept-Encoding allows (q=0 refuses one). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+    if (name && !refused) accepted.add(name);
+  }
+  return accepted;
 }
 
 /**
  * Finds the file for a request path inside root; unknown paths get index.html so the app's own
- * routes load. A path that resolves outside root is refused.
+ * routes load. A path that resolves outside root is refused. Where the build left a compressed
+ * form the request accepts, that form is the body.
  */
-export async function findStaticFile(root: string, urlPath: string): Promise<StaticFile | undefined> {
+export async function findStaticFile(
+  root: string,
+  urlPath: string,
+  acceptEncoding?: string,
+): Promise<StaticFile | undefined> {
   const base = path.resolve(root);
   let decoded: string;
   try {
@@ -34,9 +67,22 @@ export async function findStaticFile(root: string, urlPath: string): Promise<Sta
   }
   const target = path.resolve(base, `.${decoded}`);
   if (target !== base && !target.startsWith(base + path.sep)) return undefined;
-  const file = (await isFile(target)) ? target : path.join(base, 'index.html');
+  const found = await isFile(target);
+  const file = found ? target : path.join(base, 'index.html');
   if (!(await isFile(file))) return undefined;
-  return { body: await readFile(file), contentType: types[path.extname(file)] ?? 'application/octet-stream' };
+  const contentType = types[path.extname(file)] ?? 'application/octet-stream';
+  const cacheControl = found && hashedAsset.test(decoded) ? longLived : revalidate;
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const encoding of encodings) {
+    if (accepted.has(encoding.name) && (await isFile(file + encoding.suffix)))
+      return {
+        body: await readFile(file + encoding.suffix),
+        contentType,
+        encoding: encoding.name,
+        cacheControl,
+      };
+  }
+  return { body: await readFile(file), contentType, encoding: undefined, cacheControl };
 }
 
 async function isFile(file: string): Promise<boolean> {

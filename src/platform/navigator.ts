@@ -7,6 +7,8 @@ export type RouteArguments = Readonly<Record<string, unknown>>;
 export interface RoutePage {
   name: string;
   page: ComponentType;
+  /** Fetches the screen's code, for a screen that loads on demand. */
+  preload?: () => Promise<unknown>;
 }
 
 export type ModalKind = 'dialog' | 'sheet' | 'drawer';
@@ -45,7 +47,7 @@ export interface ModalOptions {
  * result the entry closes with (undefined when it is closed without one or removed).
  */
 export class Navigator {
-  private routes = new Map<string, ComponentType>();
+  private routes = new Map<string, RoutePage>();
   private stack: readonly StackEntry[] = [];
   private readonly completers = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
@@ -54,7 +56,7 @@ export class Navigator {
 
   /** Installs the route table and, on a fresh navigator, opens the initial route. */
   start(routes: readonly RoutePage[], initialRoute: string): void {
-    this.routes = new Map(routes.map((route) => [route.name, route.page]));
+    this.routes = new Map(routes.map((route) => [route.name, route]));
     if (this.stack.length === 0) void this.pushNamed(initialRoute);
   }
 
@@ -69,7 +71,17 @@ export class Navigator {
   };
 
   pageFor(name: string): ComponentType | undefined {
-    return this.routes.get(name);
+    return this.routes.get(name)?.page;
+  }
+
+  /** Fetches the code of a route's screen ahead of its opening, where it loads on demand. */
+  preload(name: string): void {
+    void this.routes
+      .get(name)
+      ?.preload?.()
+      .catch(() => {
+        // Opening the route reports it.
+      });
   }
 
   /** The top page (under any open modal). */

@@ -32,8 +32,10 @@ function placeholder(name: string): ComponentType {
 const route = (name: string, page: ComponentType = placeholder(name)): RoutePage => ({ name, page });
 
 /** A route whose screen's code loads when it is first opened (every screen but the start screen). */
-const lazyRoute = (name: string, load: () => Promise<ComponentType>): RoutePage =>
-  route(name, lazyScreen(load));
+function lazyRoute(name: string, load: () => Promise<ComponentType>): RoutePage {
+  const page = lazyScreen(load);
+  return { name, page, preload: page.preload };
+}
 
 // Every signed-in screen's end drawer; screens and headers open it through the widgets.
 provideSideMenu(

@@ -97,11 +97,26 @@ describe('OnboardingScreen, a fresh start', () => {
   });
 });
 
+const background = () => document.querySelector('img[src$="onboarding_image.webp"]');
+
 describe('OnboardingScreen, the session', () => {
-  it('a session with an id and a token goes to "/home"', async () => {
+  it('a session with an id and a token goes to "/home", fetching its code and not the background', async () => {
+    const preloaded: string[] = [];
+    test.navigator.preload = (name) => void preloaded.push(name);
     signInDemoUser();
     start();
+    expect(background()).toBeNull();
+    expect(preloaded).toEqual(['/home']);
     await waitFor(() => expect(stack()).toEqual(['/home']));
+  });
+
+  it("a fresh start draws the background and fetches the welcome screen's code", async () => {
+    const preloaded: string[] = [];
+    test.navigator.preload = (name) => void preloaded.push(name);
+    start();
+    expect(background()).not.toBeNull();
+    expect(preloaded).toEqual(['/welcome']);
+    await languageSheet();
   });
 
   it('a session with an id but no token gets the language sheet', async () => {

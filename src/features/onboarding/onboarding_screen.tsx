@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { routeNames } from '../../core/route_names.ts';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
 import { isMounted, useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
@@ -6,7 +7,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { appColors } from '../../widgets/shared_look.ts';
-import { OnboardingChecks } from './onboarding_checks.ts';
+import { hasSession, OnboardingChecks } from './onboarding_checks.ts';
 import { downloadingText } from './onboarding_rules.ts';
 import './onboarding_screen.css';
 
@@ -101,6 +102,14 @@ export function OnboardingScreen() {
   const [downloadProgress, setProgress] = useState(0);
   const [installedVersion, setInstalledVersion] = useState<string | undefined>(undefined);
 
+  // A stored session goes on to the home screen: its code loads while the checks run, and the
+  // start screen's faint background, drawn only for that moment, is left out.
+  const [signedIn] = useState(hasSession);
+
+  useEffect(() => {
+    platform().navigator.preload(signedIn ? routeNames.home : routeNames.welcome);
+  }, [signedIn]);
+
   useEffect(() => {
     const checks = new OnboardingChecks(context, { setChecking, setDownloading, setProgress });
     const stop = platform().lifecycle.subscribe((state) => {
@@ -124,18 +133,20 @@ export function OnboardingScreen() {
         background: 'var(--color-primary, #FFC107)',
       }}
     >
-      <img
-        src={assetUrl('assets/images/onboarding_image.webp')}
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: 0.1,
-        }}
-      />
+      {!signedIn && (
+        <img
+          src={assetUrl('assets/images/onboarding_image.webp')}
+          alt=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: 0.1,
+          }}
+        />
+      )}
       {isChecking && customLoader()}
       {isDownloading && customDownloadProgress(downloadProgress)}
       <p
