@@ -29,7 +29,7 @@ import {
   type JsonValue,
 } from '../utils/json_value.ts';
 import { maskSecrets } from '../utils/log_masking.ts';
-import { ApiFailure, type ApiReply, type HttpClient } from './http_client.ts';
+import { ApiFailure, type ApiReply, type HttpClient, type LastReply } from './http_client.ts';
 import { RemoteConfigService } from './remote_config_service.ts';
 import { requestPath, valueText } from './request_text.ts';
 
@@ -198,9 +198,10 @@ export class ApiServices {
   }
 
   /** The main markets; a failed request rejects with its user text (a text, not an error). */
-  mainGamesAPI(body: JsonObject): Promise<MainGamesModel | undefined> {
-    return this.exchange('mainGamesAPI', () => this.client.post('/main_games_v2.php', body), {
-      read: (reply) => MainGamesModel.fromJson(reply.data),
+  /** With `last`, a reply equal to the last one gives back the model read from that one. */
+  mainGamesAPI(body: JsonObject, last?: LastReply): Promise<MainGamesModel | undefined> {
+    return this.exchange('mainGamesAPI', () => this.client.post('/main_games_v2.php', body, last), {
+      read: readMainGames,
       otherReply: () => undefined,
       transportFailure: (userText) => {
         throw userText;
@@ -401,6 +402,15 @@ export class ApiServices {
       return judgement.otherFailure();
     }
   }
+}
+
+// One model per reply object: a repeated unchanged reply (see LastReply) is not modelled again.
+const mainGamesModels = new WeakMap<ApiReply, MainGamesModel>();
+
+function readMainGames(reply: ApiReply): MainGamesModel {
+  let model = mainGamesModels.get(reply);
+  if (!model) mainGamesModels.set(reply, (model = MainGamesModel.fromJson(reply.data)));
+  return model;
 }
 
 function logFailure(name: string, failure: unknown): void {

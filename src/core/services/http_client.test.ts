@@ -7,7 +7,7 @@ import type { ScriptedReply } from '../../../service/control.ts';
 import { NetworkExceptions } from '../error_handling/error_handling.ts';
 import { platform, setPlatform } from '../../platform/registry.ts';
 import { encodeJson, JsonNumber } from '../utils/json_value.ts';
-import { ApiFailure, HttpClient, joinAddress, type ApiReply } from './http_client.ts';
+import { ApiFailure, HttpClient, joinAddress, LastReply, type ApiReply } from './http_client.ts';
 
 let service: Awaited<ReturnType<typeof startService>>;
 let client: HttpClient;
@@ -422,5 +422,49 @@ describe('timers', () => {
     );
     expect(ended).toBe(outcome);
     expect(running.size).toBe(0);
+  });
+});
+
+describe('a log that is off', () => {
+  it('is handed no line, and the reply still arrives', async () => {
+    const lines: string[] = [];
+    setPlatform({ log: Object.assign((line: string) => lines.push(line), { enabled: false }) });
+    script({ body: '{"id":7}' });
+    const reply = await client.post(path, { id: 7 });
+    setPlatform({ log: () => {} });
+    expect(lines).toEqual([]);
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe('a repeated request with its last reply', () => {
+  const ask = (last: LastReply) => client.post(path, { id: 7 }, last);
+
+  it.each([
+    { name: 'the same text gives back the same reply', second: '{"a": 1}', same: true },
+    { name: 'another text is decoded anew', second: '{"a": 2}', same: false },
+    {
+      name: 'the same text as another type is read anew',
+      second: '{"a": 1}',
+      type: 'text/html',
+      same: false,
+    },
+  ])('$name', async ({ second, type, same }) => {
+    const last = new LastReply();
+    script({ body: '{"a": 1}' });
+    const first = await ask(last);
+    script({ body: second, ...(type ? { contentType: type } : {}) });
+    const again = await ask(last);
+    expect(again === first).toBe(same);
+  });
+
+  it('a refused reply in between is not kept: the next equal reply is the same one as before', async () => {
+    const last = new LastReply();
+    script({ body: '{"a": 1}' });
+    const first = await ask(last);
+    script({ status: 500, body: '{"a": 1}' });
+    await failureOf(ask(last));
+    script({ body: '{"a": 1}' });
+    expect(await ask(last)).toBe(first);
   });
 });

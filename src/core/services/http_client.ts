@@ -72,6 +72,16 @@ export function isJsonContentType(contentType: string | null): boolean {
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
 }
 
+/**
+ * The last counted reply of one request that is repeated (the markets refresh), kept by the
+ * holder that repeats it. A reply whose text equals the last one is the very same reply object,
+ * neither decoded nor read again, so whatever its reader made of it can be kept as well.
+ */
+export class LastReply {
+  text: string | undefined;
+  reply: ApiReply | undefined;
+}
+
 /** The one way requests reach the service: time-outs, status rule, body decoding and the debug log. */
 export class HttpClient {
   constructor(readonly options: HttpClientOptions) {}
@@ -81,26 +91,36 @@ export class HttpClient {
   }
 
   /** Without a body the request has none at all. */
-  post(path: string, body?: RequestBody): Promise<ApiReply> {
-    return this.request('POST', path, body);
+  post(path: string, body?: RequestBody, last?: LastReply): Promise<ApiReply> {
+    return this.request('POST', path, body, last);
   }
 
-  private async request(method: string, path: string, body?: RequestBody): Promise<ApiReply> {
+  private async request(
+    method: string,
+    path: string,
+    body?: RequestBody,
+    last?: LastReply,
+  ): Promise<ApiReply> {
     const address = joinAddress(this.options.baseUrl, path);
-    log(`Requesting ${address}`);
-    log(`Body ${body === undefined ? 'null' : typeof body === 'string' ? body : jsonText(body)}`);
+    log(() => `Requesting ${address}`);
+    log(() => `Body ${body === undefined ? 'null' : typeof body === 'string' ? body : jsonText(body)}`);
     try {
-      const reply = await this.exchange(method, address, body);
-      log(`Response: ${reply.status} ${reply.type === 'text' ? reply.data : jsonText(reply.data)}`);
+      const reply = await this.exchange(method, address, body, last);
+      log(() => `Response: ${reply.status} ${reply.type === 'text' ? reply.data : jsonText(reply.data)}`);
       return reply;
     } catch (error) {
       const failure = error instanceof ApiFailure ? error : new ApiFailure('other', String(error));
-      log(`Error: ${failure.message}`);
+      log(() => `Error: ${failure.message}`);
       throw failure;
     }
   }
 
-  private async exchange(method: string, address: string, body?: RequestBody): Promise<ApiReply> {
+  private async exchange(
+    method: string,
+    address: string,
+    body: RequestBody | undefined,
+    last: LastReply | undefined,
+  ): Promise<ApiReply> {
     if (!URL.canParse(address)) throw new ApiFailure('other', `Not a valid address: ${address}`);
     const { connectTimeoutMs, receiveTimeoutMs } = this.options;
     const deadline = new Deadline();
@@ -126,7 +146,7 @@ export class HttpClient {
       } catch (error) {
         throw deadline.failure() ?? new ApiFailure('other', `Reading the reply failed: ${reason(error)}`);
       }
-      return judge(response, bytes);
+      return judge(response, bytes, last);
     } finally {
       deadline.clear();
     }
@@ -184,10 +204,23 @@ async function readBody(response: Response, onData: () => void): Promise<Uint8Ar
   return bytes;
 }
 
-function judge(response: Response, bytes: Uint8Array): ApiReply {
+function judge(response: Response, bytes: Uint8Array, last: LastReply | undefined): ApiReply {
   const { status } = response;
   const text = new TextDecoder('utf-8').decode(bytes);
   const counts = status >= 200 && status <= 299;
+  const known = last?.reply;
+  if (counts && known && known.status === status && last.text === text && known.type === replyType(response))
+    return known;
+  const reply = judgeText(response, text, counts);
+  if (last) [last.text, last.reply] = [text, reply];
+  return reply;
+}
+
+const replyType = (response: Response): ApiReply['type'] =>
+  isJsonContentType(response.headers.get('content-type')) ? 'json' : 'text';
+
+function judgeText(response: Response, text: string, counts: boolean): ApiReply {
+  const { status } = response;
   if (!isJsonContentType(response.headers.get('content-type'))) {
     const reply: ApiReply = { status, type: 'text', data: text };
     if (counts) return reply;
@@ -220,7 +253,8 @@ function reason(error: unknown): string {
   return error.message + cause;
 }
 
-/** Every line is masked, whatever it quotes. */
-function log(line: string): void {
-  platform().log(maskSecrets(line));
+/** Every line is masked, whatever it quotes; none is built while the log is off. */
+function log(line: () => string): void {
+  const sink = platform().log;
+  if (sink.enabled !== false) sink(maskSecrets(line()));
 }
