@@ -1,3 +1,4 @@
+import { JsonNumber } from '../core/utils/json_value.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openSessionAgainst, standInServiceForFile } from '../testing/stand_in_service.ts';
 import { GamesNotifier } from './games_provider.ts';
@@ -8,7 +9,11 @@ beforeEach(async () => {
   await openSessionAgainst(service());
 });
 
-const marketsBody = () => ({ userid: 1, api_access_token: 'seed-token-demo-0001', type: 'parent' });
+const marketsBody = () => ({
+  userid: JsonNumber.int(1),
+  api_access_token: 'seed-token-demo-0001',
+  type: 'parent',
+});
 const modelOf = (notifier: GamesNotifier) =>
   notifier.state.status === 'data' ? notifier.state.value : undefined;
 

@@ -430,7 +430,7 @@ describe('a log that is off', () => {
     const lines: string[] = [];
     setPlatform({ log: Object.assign((line: string) => lines.push(line), { enabled: false }) });
     script({ body: '{"id":7}' });
-    const reply = await client.post(path, { id: 7 });
+    const reply = await client.post(path, { id: '7' });
     setPlatform({ log: () => {} });
     expect(lines).toEqual([]);
     expect(reply.status).toBe(200);
@@ -438,7 +438,7 @@ describe('a log that is off', () => {
 });
 
 describe('a repeated request with its last reply', () => {
-  const ask = (last: LastReply) => client.post(path, { id: 7 }, last);
+  const ask = (last: LastReply) => client.post(path, { id: '7' }, last);
 
   it.each([
     { name: 'the same text gives back the same reply', second: '{"a": 1}', same: true },
