@@ -1,198 +1,159 @@
-// Benchmark of the home screen's market refresh: an hour of 5 s refreshes (720 ticks of a fake
-// clock) of 100 markets in Chromium, against the stand-in service. Prints the main-thread time of a
-// tick that changes nothing and of one that changes one market, the market cards drawn per tick,
-// and the JS heap before and after. Run: npm run bench
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+// npm run bench (not part of npm test): the first load of the production build and the home
+// screen's market refresh, each figure printed beside its goal.
+//  - First load: gzipped scripts and style sheets of the first screen, Lighthouse's mobile score
+//    and LCP, for a new user and for a stored session.
+//  - Refresh: the app's refresh timer on the real clock (run faster), main-thread time per tick
+//    from a trace (timer, promise work, drawing and GC included), cards drawn, at 100, 500 and
+//    2,000 markets, several runs; the heap trend over 720 quiet ticks.
+import { chromium } from '@playwright/test';
 import path from 'node:path';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium.ts';
-import { int } from '../service/json.ts';
-import { startService, type StandInService } from '../service/server.ts';
-
-const marketCount = 100;
-const ticks = 720;
-const refreshMs = 5_000;
-/** Every fourth tick one market changes its result; the others change nothing. */
-const changesEvery = 4;
+import { startService } from '../service/server.ts';
+import { firstLoad, type StartKind } from './first_load.ts';
+import { lighthouseRun } from './lighthouse.ts';
+import { heapRun, refreshRun, type RefreshRun } from './refresh.ts';
+import { goalLine, showSpread, slope, spread } from './stats.ts';
 
 // Kept out of the sources, the linter and git.
-const outDir = path.resolve('node_modules/.cache/bench-home');
+const cache = path.resolve('node_modules/.cache');
+const appDir = path.join(cache, 'bench-app');
+const homeDir = path.join(cache, 'bench-home');
 
-async function buildBenchPage(): Promise<void> {
+const sizes = [100, 500, 2000];
+const runs = 3;
+const ticksPerRun = 40;
+const tickMs = 300;
+const lighthouseRuns = 3;
+const heap = { markets: 100, warmUp: 60, ticks: 720, every: 60, tickMs: 150 };
+
+async function buildInto(outDir: string, root?: string): Promise<void> {
   await build({
     configFile: path.resolve('vite.config.ts'),
-    root: path.resolve('bench/home'),
-    publicDir: path.resolve('public'),
+    ...(root ? { root: path.resolve(root), publicDir: path.resolve('public') } : {}),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
 }
 
-/** The seed's markets repeated under new ids and names until there are `count`. */
-function growMarkets(service: StandInService, count: number): void {
-  const { markets } = service.data();
-  const seed = [...markets];
-  for (let n = markets.length; n < count; n++) {
-    const model = seed[n % seed.length]!;
-    markets.push({ ...model, id: int(n + 1), name: `${String(model.name)} ${n + 1}` });
-  }
-}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(3)} MB`;
+const starts: StartKind[] = ['new user', 'stored session'];
 
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
-
-async function readMetrics(cdp: CDPSession): Promise<Map<string, number>> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return new Map(metrics.map((m) => [m.name, m.value]));
-}
-
-const metric = async (cdp: CDPSession, name: string): Promise<number> =>
-  (await readMetrics(cdp)).get(name) ?? Number.NaN;
-
-/**
- * Main-thread milliseconds between two readings, without the time the renderer spent answering
- * the benchmark's own protocol commands; and the part of it that ran script.
- */
-function mainThreadMs(
-  from: Map<string, number>,
-  to: Map<string, number>,
-): { total: number; script: number; layout: number } {
-  const delta = (name: string) => ((to.get(name) ?? 0) - (from.get(name) ?? 0)) * 1000;
-  return {
-    total: delta('TaskDuration') - delta('DevToolsCommandDuration'),
-    script: delta('ScriptDuration'),
-    layout: delta('LayoutDuration') + delta('RecalcStyleDuration'),
-  };
-}
-
-async function heapAfterGc(cdp: CDPSession): Promise<{ used: number; nodes: number; listeners: number }> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return {
-    used: usedSize,
-    nodes: await metric(cdp, 'Nodes'),
-    listeners: await metric(cdp, 'JSEventListeners'),
-  };
-}
-
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}
-
-interface Tick {
-  changed: boolean;
-  mainThreadMs: number;
-  scriptMs: number;
-  layoutMs: number;
-  cardsDrawn: number;
-}
-
-/** One refresh: the clock moves 5 s, the timer asks, the reply comes and is drawn. */
-async function tick(page: Page, cdp: CDPSession, changed: boolean): Promise<Tick> {
-  const published = await page.evaluate(() => {
-    window.homeBench.cardDrawings = 0;
-    return window.homeBench.published;
-  });
-  const before = await readMetrics(cdp);
-  await page.clock.runFor(refreshMs);
-  await waitFor(
-    () => page.evaluate((seen) => window.homeBench.published > seen, published),
-    'the markets reply',
-  );
-  const cardsDrawn = await page.evaluate(() => window.homeBench.cardDrawings);
-  const time = mainThreadMs(before, await readMetrics(cdp));
-  return { changed, mainThreadMs: time.total, scriptMs: time.script, layoutMs: time.layout, cardsDrawn };
-}
-
-function summary(label: string, of: readonly Tick[]): string {
-  const drawn = of.map((t) => t.cardsDrawn);
-  return [
-    `${label} (${of.length} ticks):`,
-    `median main-thread ${median(of.map((t) => t.mainThreadMs)).toFixed(2)} ms`,
-    `(script ${median(of.map((t) => t.scriptMs)).toFixed(2)} ms,`,
-    `style and layout ${median(of.map((t) => t.layoutMs)).toFixed(2)} ms),`,
-    `cards drawn per tick median ${median(drawn)}, max ${Math.max(...drawn)}`,
-  ].join(' ');
-}
-
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-
-async function main(): Promise<void> {
-  await buildBenchPage();
-  const service = await startService(0, { staticDir: outDir });
+async function firstLoadFigures(): Promise<boolean> {
+  await buildInto(appDir);
+  const service = await startService(0, { staticDir: appDir });
   service.control.remoteConfig.need_location = '0';
-  growMarkets(service, marketCount);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  let met = true;
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 690 },
-      permissions: ['geolocation', 'notifications'],
-    });
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.addInitScript(() => {
-      localStorage.setItem('ravelto.id', 'i:1');
-      localStorage.setItem('ravelto.api-access-token', 't:seed-token-demo-0001');
-      localStorage.setItem('ravelto.name', 't:Demo Player');
-      localStorage.setItem('ravelto.language', 't:en');
-    });
-    await page.goto(service.url);
-    await page.getByTestId('route-/home').waitFor();
-    const cards = page.locator('[data-widget="game-card"]');
-    await waitFor(async () => (await cards.count()) === marketCount, `${marketCount} market cards`);
-    await page.evaluate(() => window.homeBench.watchMarkets());
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const before = await heapAfterGc(cdp);
-
-    const results: Tick[] = [];
-    const markets = service.data().markets;
-    for (let n = 0; n < ticks; n++) {
-      const changed = n % changesEvery === changesEvery - 1;
-      if (changed) markets[n % marketCount]!.result = `${String(100 + (n % 900))}-${n % 10}*-***`;
-      results.push(await tick(page, cdp, changed));
+    console.log('First load (production build served by the stand-in service):');
+    for (const kind of starts) {
+      const load = await firstLoad(browser, `${service.url}/`, appDir, kind);
+      const ok = load.firstPaintGzip <= 100 * 1024;
+      met &&= ok;
+      const shown = `${kb(load.firstPaintGzip)} (until ${kind === 'new user' ? 'the language sheet' : 'the markets'} are up: ${kb(load.untilUpGzip)} in ${load.files} files)`;
+      console.log(
+        goalLine(`first screen, ${kind}: JS + CSS gzipped before the first paint`, shown, ok, '<= 100 KB'),
+      );
     }
-
-    const after = await heapAfterGc(cdp);
-    const shown = await cards.count();
-    console.log(
-      `Home screen, ${marketCount} markets, ${ticks} refreshes of ${refreshMs / 1000} s (fake clock):`,
-    );
-    console.log(
-      `  ${summary(
-        'nothing changed',
-        results.filter((t) => !t.changed),
-      )}`,
-    );
-    console.log(
-      `  ${summary(
-        'one market changed',
-        results.filter((t) => t.changed),
-      )}`,
-    );
-    console.log(`  JS heap after GC: before ${mb(before.used)}, after ${mb(after.used)}`);
-    console.log(
-      `  DOM nodes: before ${before.nodes}, after ${after.nodes}; listeners ${before.listeners} -> ${after.listeners}`,
-    );
-    console.log(`  cards on screen at the end: ${shown}`);
-    if (results.some((t) => !t.changed && t.cardsDrawn > 0)) {
-      console.log('  WARNING: a refresh that changed nothing drew market cards');
-      process.exitCode = 1;
+    for (const kind of starts) {
+      const figures = [];
+      for (let n = 0; n < lighthouseRuns; n++) figures.push(await lighthouseRun(`${service.url}/`, kind));
+      const score = spread(figures.map((f) => f.score));
+      const lcp = spread(figures.map((f) => f.lcpMs / 1000));
+      met &&= score.median >= 95 && lcp.median <= 2;
+      console.log(
+        goalLine(
+          `Lighthouse mobile, ${kind}: performance`,
+          showSpread(score, 0),
+          score.median >= 95,
+          '>= 95',
+        ),
+      );
+      console.log(
+        goalLine(`Lighthouse mobile, ${kind}: LCP`, showSpread(lcp, 2, ' s'), lcp.median <= 2, '<= 2.0 s'),
+      );
     }
   } finally {
     await browser.close();
     await service.close();
   }
+  return met;
 }
 
-await main();
+async function refreshFigures(): Promise<boolean> {
+  await buildInto(homeDir, 'bench/home');
+  const service = await startService(0, { staticDir: homeDir });
+  service.control.remoteConfig.need_location = '0';
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  let met = true;
+  try {
+    console.log(
+      `Home screen refresh (real clock, one tick each ${tickMs} ms; ${runs} runs of ${ticksPerRun} ticks per size;`,
+    );
+    console.log('main-thread time per tick from a trace: timer, promise work, drawing and GC):');
+    for (const size of sizes) {
+      const all: RefreshRun[] = [];
+      for (let n = 0; n < runs; n++) all.push(await refreshRun(browser, service, size, ticksPerRun, tickMs));
+      // Each run's median, then the spread of those over the runs.
+      const of = (pick: (run: RefreshRun) => number[]) => spread(all.map((run) => spread(pick(run)).median));
+      const quiet = of((run) => run.quietMs);
+      const changed = of((run) => run.changedMs);
+      const quietCards = Math.max(...all.flatMap((run) => run.quietCards));
+      const changedCards = Math.max(...all.flatMap((run) => run.changedCards));
+      const budget =
+        size === 100 ? { quiet: 2, changed: 4 } : size === 2000 ? { quiet: 16, changed: 16 } : undefined;
+      console.log(`  ${size} markets, ${all[0]!.listElements} elements in the list:`);
+      const line = (label: string, figure: ReturnType<typeof spread>, goal: number | undefined) => {
+        const shown = `${showSpread(figure, 2, ' ms')}`;
+        if (goal === undefined) return `    ${label}: ${shown}`;
+        const ok = figure.median <= goal;
+        met &&= ok;
+        return `  ${goalLine(label, shown, ok, `<= ${goal} ms`)}`;
+      };
+      console.log(line('quiet tick', quiet, budget?.quiet));
+      console.log(line('one market changed', changed, budget?.changed));
+      const noCards = quietCards === 0;
+      if (size === 100) met &&= noCards;
+      console.log(
+        `    cards drawn: quiet ticks at most ${quietCards}${size === 100 ? ` (goal 0: ${noCards ? 'met' : 'NOT MET'})` : ''}, one-change ticks at most ${changedCards}`,
+      );
+    }
+    const trend = await heapRun(
+      browser,
+      service,
+      heap.markets,
+      heap.warmUp,
+      heap.ticks,
+      heap.every,
+      heap.tickMs,
+    );
+    const samples = trend.samples;
+    const first = samples[0]![1];
+    const last = samples.at(-1)![1];
+    const perHour = slope(samples) * heap.ticks;
+    console.log(
+      `Heap after GC, ${heap.markets} markets, ${heap.ticks} quiet ticks after ${heap.warmUp} of warm-up (every ${heap.every}):`,
+    );
+    console.log(`    ${samples.map(([, used]) => mb(used)).join(' ')}`);
+    const ok = Math.abs(last - first) <= 0.25 * 1024 * 1024 && Math.abs(perHour) <= 0.25 * 1024 * 1024;
+    met &&= ok;
+    console.log(
+      goalLine(
+        'heap change over 720 ticks',
+        `last - first ${mb(last - first)}, trend ${mb(perHour)} per 720 ticks`,
+        ok,
+        'within 0.25 MB',
+      ),
+    );
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  return met;
+}
+
+const loadMet = await firstLoadFigures();
+const refreshMet = await refreshFigures();
+console.log(loadMet && refreshMet ? 'Every goal is met.' : 'Some goals are NOT MET (see above).');

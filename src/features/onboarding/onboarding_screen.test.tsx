@@ -106,7 +106,7 @@ describe('OnboardingScreen, the session', () => {
     signInDemoUser();
     start();
     expect(background()).toBeNull();
-    expect(preloaded).toEqual(['/home']);
+    await waitFor(() => expect(preloaded).toEqual(['/home']));
     await waitFor(() => expect(stack()).toEqual(['/home']));
   });
 
@@ -115,7 +115,7 @@ describe('OnboardingScreen, the session', () => {
     test.navigator.preload = (name) => void preloaded.push(name);
     start();
     expect(background()).not.toBeNull();
-    expect(preloaded).toEqual(['/welcome']);
+    await waitFor(() => expect(preloaded).toEqual(['/welcome']));
     await languageSheet();
   });
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactElement } from 'reac
 import { routeNames } from '../../core/route_names.ts';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
 import { isMounted, useScreenContext } from '../../core/utils/screen_context.ts';
+import { afterNextFrame } from '../../platform/lifecycle.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
@@ -107,7 +108,8 @@ export function OnboardingScreen() {
   const [signedIn] = useState(hasSession);
 
   useEffect(() => {
-    platform().navigator.preload(signedIn ? routeNames.home : routeNames.welcome);
+    // After the first frame: the start screen's first paint waits for nothing it does not draw.
+    afterNextFrame(() => platform().navigator.preload(signedIn ? routeNames.home : routeNames.welcome));
   }, [signedIn]);
 
   useEffect(() => {
