@@ -1,5 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { browserLinkLauncher, checkedLink, RefusedLinkError } from './link_launcher.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  browserLinkLauncher,
+  checkedLink,
+  handOverWaitMs,
+  NoAppForLinkError,
+  RefusedLinkError,
+} from './link_launcher.ts';
 
 /** A window whose `open` gives a new tab (the window of a frame), or null as a blocked pop-up does. */
 function fakeWindow(opens = true) {
@@ -8,7 +14,16 @@ function fakeWindow(opens = true) {
   tab.opener = window;
   const assign = vi.fn();
   const open = vi.fn((): WindowProxy | null => (opens ? tab : null));
-  return { view: { location: { assign }, open }, assign, open, tab };
+  const page = new EventTarget();
+  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const view = {
+    location: { assign },
+    open,
+    document: doc,
+    addEventListener: page.addEventListener.bind(page),
+    removeEventListener: page.removeEventListener.bind(page),
+  };
+  return { view, assign, open, tab, page, doc };
 }
 
 describe('checkedLink', () => {
@@ -58,11 +73,43 @@ describe('browserLinkLauncher', () => {
     );
   });
 
-  it('hands other schemes to the system', async () => {
-    const { view, assign, open } = fakeWindow();
-    await browserLinkLauncher(view).launch('tel:+911234', 'platformDefault');
-    expect(assign).toHaveBeenCalledWith('tel:+911234');
-    expect(open).not.toHaveBeenCalled();
+  describe('other schemes', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      {
+        name: 'the page is hidden',
+        leave: (t: ReturnType<typeof fakeWindow>) => {
+          t.doc.visibilityState = 'hidden';
+          t.doc.dispatchEvent(new Event('visibilitychange'));
+        },
+      },
+      {
+        name: 'the page loses the focus',
+        leave: (t: ReturnType<typeof fakeWindow>) => t.page.dispatchEvent(new Event('blur')),
+      },
+    ])('go to the system; taken when $name', async ({ leave }) => {
+      const fake = fakeWindow();
+      fake.assign.mockImplementation(() => leave(fake));
+      await expect(browserLinkLauncher(fake.view).launch('tel:+911234', 'platformDefault')).resolves.toBe(
+        true,
+      );
+      expect(fake.assign).toHaveBeenCalledWith('tel:+911234');
+      expect(fake.open).not.toHaveBeenCalled();
+    });
+
+    it('reject when the page keeps the front: no app took the link', async () => {
+      vi.useFakeTimers();
+      const { view, doc } = fakeWindow();
+      const launch = browserLinkLauncher(view).launch('upi://pay?pa=demo@upi', 'externalApplication');
+      const outcome = expect(launch).rejects.toThrow(NoAppForLinkError);
+      // a page that becomes visible again is no sign of leaving
+      doc.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(handOverWaitMs);
+      await outcome;
+    });
   });
 
   it('opens nothing for a refused scheme', async () => {
