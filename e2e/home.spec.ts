@@ -35,7 +35,7 @@ test.beforeEach(({ service }) => {
 test('a signed-in user sees the markets of the service and the balance', async ({ page }, testInfo) => {
   await openHome(page);
   await expect.poll(() => cardNames(page)).toEqual(allMarkets);
-  await expect(page.getByTestId('wallet-text')).toHaveText('₹ 10000');
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
   const tabBar = await page.getByRole('tablist').boundingBox();
   expect(tabBar?.height).toBe(60);

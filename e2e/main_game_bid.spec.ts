@@ -12,7 +12,7 @@ test('a Single Patti bid from the home screen reaches the service', async ({ pag
   await seedSession(page);
   await page.goto('/');
   await expect(page.getByTestId('route-/home')).toBeVisible();
-  await expect(page.getByTestId('wallet-text')).toHaveText('₹ 10000');
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
 
   await page.getByRole('button', { name: 'ZENVORA MORNING' }).click();
   const dashboard = page.getByTestId('route-/main-game-dashboard');
@@ -53,5 +53,5 @@ test('a Single Patti bid from the home screen reaches the service', async ({ pag
   ]);
 
   await dashboard.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('route-/home').getByTestId('wallet-text')).toHaveText('₹ 9850');
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 9850');
 });

@@ -1,7 +1,7 @@
 // Renders the app's SVG art (art/images/*.svg) to the WebP pictures the app loads
 // (public/assets/images/<same name>.webp), at twice the drawing's size, losslessly, unless `drawn`
 // below gives the size and quality it is shown at. A drawing named "<name>.jpg.svg" becomes the
-// JPEG "<name>.jpg" instead.
+// JPEG "<name>.jpg" instead, and "<name>.png.svg" the PNG "<name>.png".
 // Run: npx tsx scripts/render_images.ts [names...]
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -30,7 +30,11 @@ try {
   const page = await browser.newPage();
   for (const name of sources) {
     const svg = await readFile(path.join(sourceDir, name), 'utf8');
-    const type = name.endsWith('.jpg.svg') ? 'image/jpeg' : 'image/webp';
+    const type = name.endsWith('.jpg.svg')
+      ? 'image/jpeg'
+      : name.endsWith('.png.svg')
+        ? 'image/png'
+        : 'image/webp';
     const base = path.basename(name, '.svg');
     const { scale, quality } = drawn[base] ?? lossless;
     const dataUrl = await page.evaluate(
@@ -48,7 +52,7 @@ try {
     );
     if (!dataUrl.startsWith(`data:${type};base64,`))
       throw new Error(`${name}: this browser cannot write ${type}`);
-    const target = path.join(targetDir, type === 'image/jpeg' ? base : `${base}.webp`);
+    const target = path.join(targetDir, type === 'image/webp' ? `${base}.webp` : base);
     await writeFile(target, Buffer.from(dataUrl.split(',')[1]!, 'base64'));
     console.log(`${path.relative(process.cwd(), target)}`);
   }

@@ -57,8 +57,12 @@ export function routePages(): readonly RoutePage[] {
     ),
     route(routeNames.register),
     lazyRoute(routeNames.home, () => import('../features/home/bottom_bar.tsx').then((m) => m.BottomBar)),
-    route(routeNames.addFunds),
-    route(routeNames.withdrawFunds),
+    lazyRoute(routeNames.addFunds, () =>
+      import('../features/deposit/add_fund_screen.tsx').then((m) => m.AddFundScreen),
+    ),
+    lazyRoute(routeNames.withdrawFunds, () =>
+      import('../features/withdrawal/withdraw_screen.tsx').then((m) => m.WithdrawScreen),
+    ),
     lazyRoute(routeNames.profile, () =>
       import('../features/profile/profile_screen.tsx').then((m) => m.ProfileScreen),
     ),
@@ -103,6 +107,8 @@ export function routePages(): readonly RoutePage[] {
     ),
     route(routeNames.topWinners),
     route(routeNames.topStarlineWinners),
-    route(routeNames.withdrawSuccess),
+    lazyRoute(routeNames.withdrawSuccess, () =>
+      import('../features/withdrawal/withdraw_success_screen.tsx').then((m) => m.WithdrawSuccessScreen),
+    ),
   ]);
 }

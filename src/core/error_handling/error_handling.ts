@@ -10,6 +10,9 @@ const failureTexts: Record<Exclude<FailureKind, 'badResponse'>, string> = {
   other: 'Something went wrong. Please try again.',
 };
 
+/** Also what a screen says when a request gave no readable reply at all. */
+export const somethingWentWrongText = failureTexts.other;
+
 const statusTexts: Record<number, string> = {
   400: 'Please check input fields and try again.',
   401: 'Unauthorized access. Please log in again',

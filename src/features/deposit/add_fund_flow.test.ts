@@ -9,7 +9,6 @@ function fakeWays(overrides: Partial<AddFundWays> = {}) {
   const ways: AddFundWays = {
     amountText: () => '10,000',
     resetForm: () => events.push('reset'),
-    closeSheet: () => events.push('close sheet'),
     showLoading: () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     showSnackbar: (text) => events.push(`snack ${text}`),
@@ -27,7 +26,8 @@ function fakeWays(overrides: Partial<AddFundWays> = {}) {
     },
     ...overrides,
   };
-  return { ways, events };
+  const closeSheet = () => events.push('close sheet');
+  return { ways, events, closeSheet };
 }
 
 describe('judgeAddFundsTap', () => {
@@ -69,9 +69,9 @@ describe('AddFundFlow: UPI intent', () => {
   });
 
   it('hands a reply beginning with "upi" to the launcher, without the comma of the preset, and stays pending', async () => {
-    const { ways, events } = fakeWays();
+    const { ways, events, closeSheet } = fakeWays();
     const flow = new AddFundFlow(ways);
-    await flow.payByUpi('https://u/1');
+    await flow.payByUpi('https://u/1', closeSheet);
     expect(events).toEqual([
       'loading',
       'request https://u/1 10000',
@@ -155,14 +155,14 @@ describe('AddFundFlow: payment page', () => {
     { name: "the page's back button", result: false, dialog: ['result failed'] },
     { name: 'system back', result: undefined, dialog: [] },
   ])('$name: the dialog, then the form resets and the histories reload', async ({ result, dialog }) => {
-    const { ways, events } = fakeWays({ openPaymentPage: async () => result });
-    await new AddFundFlow(ways).payByPage('https://p/1');
+    const { ways, events, closeSheet } = fakeWays({ openPaymentPage: async () => result });
+    await new AddFundFlow(ways).payByPage('https://p/1', closeSheet);
     expect(events).toEqual(['close sheet', ...dialog, 'reset', 'reload']);
   });
 
   it('opens the page at the joined address', async () => {
-    const { ways, events } = fakeWays();
-    await new AddFundFlow(ways).payByPage('https://p/1');
+    const { ways, events, closeSheet } = fakeWays();
+    await new AddFundFlow(ways).payByPage('https://p/1', closeSheet);
     expect(events).toContain(
       'page https://p/1?amount=10000&id=&api_access_token=&package_name=com.zenvora.ravelto&versio=',
     );

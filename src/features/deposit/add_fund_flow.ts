@@ -1,3 +1,4 @@
+import { somethingWentWrongText } from '../../core/error_handling/error_handling.ts';
 import { checkAmount } from '../../core/utils/amount_rules.ts';
 import type { AddFundsModel } from '../../models/add_funds_model.ts';
 import { offeredMethods, paymentPageAddress, type PaymentMethod } from './payment_methods.ts';
@@ -10,8 +11,6 @@ export const addFundTexts = {
   verifyingMessage: 'We are verifying your payment. Your amount will be added to wallet in few minutes',
   failedTitle: 'Transaction Failed!',
   failedMessage: 'Transaction Cancelled. Payment Failed',
-  /** The UPI-intent request gave no readable reply at all. */
-  noReply: 'Something went wrong. Please try again.',
 } as const;
 
 /** Shown as written: the service's maximum in the text. */
@@ -47,8 +46,6 @@ export interface AddFundWays {
   amountText(): string;
   /** Empty field, no chip highlighted, drawn at once. */
   resetForm(): void;
-  /** Closes the payment-options sheet. */
-  closeSheet(): void;
   showLoading(): void;
   dismissLoading(): void;
   /** A snack bar over the screen, while it is still shown; the text as given. */
@@ -81,16 +78,18 @@ export class AddFundFlow {
     return this.upiPending;
   }
 
-  /** A tile of the sheet. */
-  pay(method: PaymentMethod): Promise<void> {
-    return method.kind === 'upiIntent' ? this.payByUpi(method.address) : this.payByPage(method.address);
+  /** A tile of the payment-options sheet, which `closeSheet` closes. */
+  pay(method: PaymentMethod, closeSheet: () => void): Promise<void> {
+    return method.kind === 'upiIntent'
+      ? this.payByUpi(method.address, closeSheet)
+      : this.payByPage(method.address, closeSheet);
   }
 
   /** The request runs on while the sheet closes and the histories reload. */
-  payByUpi(address: string): Promise<void> {
+  payByUpi(address: string, closeSheet: () => void): Promise<void> {
     this.ways.showLoading();
     const attempt = this.handleIntent(address);
-    this.ways.closeSheet();
+    closeSheet();
     this.ways.reloadHistories();
     return attempt;
   }
@@ -110,7 +109,7 @@ export class AddFundFlow {
         }
         return;
       }
-      this.endAttempt(reply ?? ways.translate(addFundTexts.noReply));
+      this.endAttempt(reply ?? somethingWentWrongText);
     } finally {
       ways.dismissLoading();
     }
@@ -125,10 +124,10 @@ export class AddFundFlow {
   }
 
   /** The payment page in the in-app web page; its way out tells the result. */
-  async payByPage(methodAddress: string): Promise<void> {
+  async payByPage(methodAddress: string, closeSheet: () => void): Promise<void> {
     const { ways } = this;
     const address = paymentPageAddress(methodAddress, amountToSend(ways.amountText()));
-    ways.closeSheet();
+    closeSheet();
     const result = await ways.openPaymentPage(address);
     if (result === true) ways.showResult('verifying');
     if (result === false) ways.showResult('failed');

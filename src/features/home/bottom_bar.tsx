@@ -3,6 +3,7 @@ import { bottomBarScaffoldKey, homeScreenApiKey } from '../../core/app_keys.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { useBackHandler } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
+import { TabPageShown } from '../../widgets/tab_page_shown.ts';
 import { homeTab, moreTab, shellBack, tapTab, type ShellControls } from './bottom_bar_actions.ts';
 import { HomeScreen } from './home_screen.tsx';
 import { ShellScaffold } from './shell_scaffold.ts';
@@ -94,7 +95,7 @@ export function BottomBar() {
           inert={index !== shownPage}
           style={{ position: 'absolute', inset: 0, visibility: index === shownPage ? 'visible' : 'hidden' }}
         >
-          {page}
+          <TabPageShown.Provider value={index === shownPage}>{page}</TabPageShown.Provider>
         </div>
       ))}
       <TabBar selected={selected} onTap={(index) => tapTab(index, shell.controls)} />

@@ -1,0 +1,268 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
+import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
+import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
+import { useWalletController } from '../../controller/wallet_controller.ts';
+import type { AddFundsModel } from '../../models/add_funds_model.ts';
+import { useRouteArguments } from '../../platform/navigator_view.tsx';
+import { platform } from '../../platform/registry.ts';
+import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { fundsProvider } from '../../providers/funds_provider.ts';
+import { newApiServices } from '../../providers/services.ts';
+import { transactionProvider } from '../../providers/transaction_provider.ts';
+import { translate, useTranslate } from '../../translations/translator.ts';
+import { AnimatedButton } from '../../widgets/animated_button.tsx';
+import {
+  amountSection,
+  customAmountField,
+  useAmountField,
+  type AmountFieldState,
+} from '../../widgets/amount_field.tsx';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
+import { CustomBarHeader } from '../../widgets/custom_bar_header.tsx';
+import { showCustomErrorBottomSheet } from '../../widgets/custom_bottom_sheet.tsx';
+import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { openWebPage } from '../../widgets/custom_webview.tsx';
+import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import { useTabPageShown } from '../../widgets/tab_page_shown.ts';
+import { TapArea, plainTapArea } from '../../widgets/tap_area.tsx';
+import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
+import { isAddingClosed } from './payment_methods.ts';
+import { showPaymentOptionsSheet } from './payment_options_sheet.tsx';
+import { showSuccessDialog } from './payment_result_dialog.tsx';
+
+/** The preset chips, two to a row, labels shown as written. */
+const presetRows: readonly (readonly string[])[] = [
+  ['500', '1000'],
+  ['5000', '10,000'],
+];
+
+const results: Record<PaymentResult, { title: string; message: string; failed: boolean }> = {
+  verifying: { title: addFundTexts.verifyingTitle, message: addFundTexts.verifyingMessage, failed: false },
+  failed: { title: addFundTexts.failedTitle, message: addFundTexts.failedMessage, failed: true },
+};
+
+/** The histories every attempt leaves behind, from their first page, not awaited. */
+function reloadHistories(): void {
+  void fundsProvider.read().fetchFundsHistory({ isRefresh: true });
+  void transactionProvider.read().fetchTransactions({ isRefresh: true });
+}
+
+function makeFlow(field: AmountFieldState, unselect: () => void, context: ScreenContext): AddFundFlow {
+  return new AddFundFlow({
+    amountText: field.current,
+    resetForm: () => {
+      field.set('');
+      unselect();
+    },
+    showLoading,
+    dismissLoading,
+    showSnackbar: (text) => CustomSnackbar.showSnackbar(text, false, context),
+    showResult: (result) => {
+      const { title, message, failed } = results[result];
+      void showSuccessDialog(translate(title), translate(message), failed);
+    },
+    translate: (text) => translate(text),
+    reloadHistories,
+    requestUpiIntent: (address, amount) => newApiServices().handleUPI(address, amount),
+    launchLink: (link) => platform().linkLauncher.launch(link, 'externalApplication'),
+    openPaymentPage: openWebPage,
+  });
+}
+
+/** A preset: highlighted with the amber gradient when its label is the selected one. */
+function amountCard(label: string, selected: boolean, isTablet: boolean, onTap: () => void): ReactElement {
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        ...plainTapArea,
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        boxSizing: 'border-box',
+        height: isTablet ? h(29) : undefined,
+        padding: isTablet ? 0 : `${h(8)} ${w(8)}`,
+        borderRadius: w(10),
+        background: selected ? amberGradient : '#F4F4F4',
+        border: `${w(1)} solid ${selected ? appColors.amberDeep : '#E6E6E6'}`,
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/coins.webp')}
+        alt=""
+        style={{
+          width: w(18),
+          height: w(18),
+          filter: selected ? undefined : 'grayscale(1)',
+          opacity: selected ? 1 : 0.7,
+        }}
+      />
+      <span style={CustomTextStyles.getStyle(600, selected ? appColors.dark : appColors.grey666, 14)}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** The screen's body, shared by both forms. `leave` closes the pushed form (nothing in the tab form). */
+function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
+  const t = useTranslate();
+  const context = useScreenContext();
+  const field = useAmountField();
+  const [selectedAmount, setSelectedAmount] = useState('0');
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const [upiDetails, setUpiDetails] = useState<AddFundsModel | undefined>(undefined);
+  const [flow] = useState(() => makeFlow(field, () => setSelectedAmount('0'), context));
+  const { isTablet } = useScreenForm();
+
+  /** "Go Back" of a notice: closes the notice, then leaves the pushed form. */
+  const goBack = () => {
+    platform().navigator.pop();
+    leave?.();
+  };
+
+  useEffect(() => {
+    let alive = true;
+    void newApiServices()
+      .addFunds()
+      .then((reply) => {
+        if (!alive || !reply) return;
+        setUpiDetails(reply);
+        if (isAddingClosed(reply))
+          void showCustomErrorBottomSheet(context, 'Notice', reply.add_fund_flag_msg ?? '', goBack);
+      });
+    return () => {
+      alive = false;
+    };
+    // The request goes out once, when the screen is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => platform().lifecycle.subscribe((state) => state === 'resumed' && flow.onResumed()), [flow]);
+
+  const pickPreset = (label: string) => {
+    setSelectedAmount(label);
+    field.set(label);
+  };
+
+  const addFunds = () => {
+    const tap = judgeAddFundsTap(field.current(), upiDetails);
+    if (tap.kind === 'amountError') {
+      setAmountError(tap.translated ? t(tap.text) : tap.text);
+      field.focus();
+      return;
+    }
+    setAmountError(undefined);
+    if (tap.kind === 'noMethod') {
+      void showCustomErrorBottomSheet(context, t('Notice'), t(addFundTexts.noMethod), goBack);
+      return;
+    }
+    if (isMounted(context))
+      void showPaymentOptionsSheet(tap.methods, (method, close) => void flow.pay(method, close));
+  };
+
+  return (
+    <KeyboardAvoidingScroll
+      style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {amountSection(
+        t('Enter Amount'),
+        <>
+          {customAmountField({
+            hint: t('Enter Amount'),
+            image: 'assets/images/coins.webp',
+            field,
+            error: amountError,
+          })}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(14) }}>
+            {presetRows.map((row) => (
+              <div key={row.join()} style={{ display: 'flex', gap: w(12) }}>
+                {row.map((label) => (
+                  <span key={label} style={{ display: 'flex', flex: '1 1 0', minWidth: 0 }}>
+                    {amountCard(label, label === selectedAmount, isTablet, () => pickPreset(label))}
+                  </span>
+                ))}
+              </div>
+            ))}
+          </div>
+        </>,
+      )}
+      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ImageAnimation assetPath="assets/images/deposit-vector.webp" width={220} />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+      <div style={{ paddingBottom: h(24) }}>
+        <TapArea onTap={addFunds}>
+          <AnimatedButton label={t('Add Funds')} withMargin />
+        </TapArea>
+      </div>
+    </KeyboardAvoidingScroll>
+  );
+}
+
+/**
+ * Tab 2 of the tab shell: its menu opens the shell's side menu; back is the shell's. The page is
+ * made with the shell, before the first markets reply stores the balance, so its wallet is read
+ * again each time the tab is shown.
+ */
+function AddFundTab() {
+  const t = useTranslate();
+  const wallet = useWalletController();
+  const shown = useTabPageShown();
+  useEffect(() => {
+    if (shown) void wallet.loadWalletBalance();
+  }, [wallet, shown]);
+  return (
+    // The tab bar (60 high, not scaled) lies over the page's bottom.
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingBottom: 60,
+      }}
+    >
+      <CustomBarHeader
+        title={t('Add Points to Wallet')}
+        wallet={wallet.wallet}
+        onMenu={() => bottomBarScaffoldKey.current?.openEndDrawer()}
+      />
+      <AddFundBody leave={undefined} />
+    </div>
+  );
+}
+
+/** "/add-funds" pushed with {"isFromBottomTab": false}: its own side menu, and true to its opener. */
+function AddFundPushed() {
+  const t = useTranslate();
+  const context = useScreenContext();
+  return (
+    <InnerScreenFrame title={t('Add Points to Wallet')} backResult={true}>
+      <AddFundBody leave={() => platform().navigator.close(context.entryId, undefined)} />
+    </InnerScreenFrame>
+  );
+}
+
+/**
+ * `AddFundScreen`: adding points to the wallet by a UPI app or a payment page. Without route
+ * arguments (the tab shell's Deposit tab) it is the tab form.
+ */
+export function AddFundScreen() {
+  const args = useRouteArguments();
+  const [isFromBottomTab] = useState(() =>
+    typeof args.isFromBottomTab === 'boolean' ? args.isFromBottomTab : true,
+  );
+  return isFromBottomTab ? <AddFundTab /> : <AddFundPushed />;
+}

@@ -1,0 +1,77 @@
+import type { ReactElement } from 'react';
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { appColors, borderGradient } from '../../widgets/shared_look.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
+import type { PaymentMethod } from './payment_methods.ts';
+
+/** One tile: the method's picture and its name as the service wrote it. */
+function customPaymentMethod(image: string, name: string, onTap: () => void): ReactElement {
+  return (
+    <button
+      type="button"
+      data-testid="payment-method"
+      onClick={onTap}
+      style={{
+        ...plainTapArea,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(14),
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${h(10)} ${w(14)}`,
+        borderRadius: w(12),
+        border: `${w(1.5)} solid transparent`,
+        background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
+      }}
+    >
+      <img src={assetUrl(image)} alt="" style={{ width: w(50), height: w(50), flex: 'none' }} />
+      <span style={CustomTextStyles.getStyle(600, appColors.dark, 15)}>{name}</span>
+    </button>
+  );
+}
+
+/** Rows of this sheet's parts, in design units, for a sheet sized to its content. */
+const sheetHeight = (tiles: number): number => 60 + tiles * 82 + 12;
+
+function PaymentOptionsSheet({
+  methods,
+  close,
+  onPick,
+}: {
+  methods: readonly PaymentMethod[];
+  close: () => void;
+  onPick: (method: PaymentMethod, close: () => void) => void;
+}) {
+  return (
+    <BottomSheetFrame
+      label="Payment options"
+      height={sheetHeight(methods.length)}
+      onClose={close}
+      withCloseButton
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), paddingTop: h(8) }}>
+        {methods.map((method, index) => (
+          <div key={index}>{customPaymentMethod(method.image, method.name, () => onPick(method, close))}</div>
+        ))}
+      </div>
+    </BottomSheetFrame>
+  );
+}
+
+/**
+ * The sheet of the offered methods, from the screen's bottom; a tap beside it or a drag closes it.
+ * `onPick` gets the tapped method and the sheet's own close.
+ */
+export function showPaymentOptionsSheet(
+  methods: readonly PaymentMethod[],
+  onPick: (method: PaymentMethod, close: () => void) => void,
+): Promise<unknown> {
+  return platform().navigator.showBottomSheet(
+    (close) => <PaymentOptionsSheet methods={methods} close={() => close()} onPick={onPick} />,
+    { dismissible: true },
+  );
+}

@@ -1,0 +1,92 @@
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { appColors } from '../../widgets/shared_look.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
+
+function ResultCard({
+  title,
+  message,
+  failed,
+  close,
+}: {
+  title: string;
+  message: string;
+  failed: boolean;
+  close: () => void;
+}) {
+  const image = failed
+    ? { src: 'assets/images/delete.webp', size: 50 }
+    : { src: 'assets/images/clock.png', size: 30 };
+  return (
+    <section
+      role="dialog"
+      aria-label={title}
+      style={{
+        position: 'relative',
+        alignSelf: 'flex-start',
+        boxSizing: 'border-box',
+        width: `calc(100% - ${w(40)})`,
+        marginTop: h(90),
+        padding: `${h(24)} ${w(20)} ${h(22)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: h(10),
+        background: '#FFFFFF',
+        borderRadius: w(16),
+        boxShadow: `0 ${h(4)} ${w(16)} rgba(0, 0, 0, 0.2)`,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Close"
+        onClick={close}
+        style={{
+          ...plainTapArea,
+          position: 'absolute',
+          top: h(8),
+          right: w(8),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: w(30),
+          height: w(30),
+        }}
+      >
+        <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
+          <path d="M2 2 L12 12 M12 2 L2 12" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <img src={assetUrl(image.src)} alt="" style={{ width: w(image.size), height: w(image.size) }} />
+      <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 18), margin: 0, textAlign: 'center' }}>
+        {title}
+      </h2>
+      <p
+        style={{
+          ...CustomTextStyles.getStyle(400, appColors.grey666, 14),
+          margin: 0,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 3,
+          overflow: 'hidden',
+        }}
+      >
+        {message}
+      </p>
+    </section>
+  );
+}
+
+/**
+ * The result of a payment attempt, near the top of the screen; only its close mark (or back)
+ * closes it, never a tap beside it. Title and message arrive translated.
+ */
+export function showSuccessDialog(title: string, message: string, failed: boolean): Promise<unknown> {
+  return platform().navigator.showDialog(
+    (close) => <ResultCard title={title} message={message} failed={failed} close={() => close()} />,
+    { dismissible: false },
+  );
+}

@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { routeNames } from '../../core/route_names.ts';
+import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { fundsProvider } from '../../providers/funds_provider.ts';
+import { newApiServices } from '../../providers/services.ts';
+import { transactionProvider } from '../../providers/transaction_provider.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { amountSection, customAmountField, useAmountField } from '../../widgets/amount_field.tsx';
+import { AnimatedButton } from '../../widgets/animated_button.tsx';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { appColors } from '../../widgets/shared_look.ts';
+import { TapArea } from '../../widgets/tap_area.tsx';
+import { judgeWithdrawReply, passesMinimum, withdrawBody, withdrawTexts } from './withdraw_request.ts';
+
+/**
+ * The confirmation takes the withdrawal screen's place. Anything opened over the screen meanwhile
+ * (its side menu) closes first; a screen that has already gone is not replaced.
+ */
+function replaceByConfirmation(context: ScreenContext): void {
+  const { navigator } = platform();
+  if (!isMounted(context)) return;
+  const above = navigator.entries.slice(
+    navigator.entries.findIndex((entry) => entry.id === context.entryId) + 1,
+  );
+  for (const entry of above.reverse()) navigator.close(entry.id, undefined);
+  void navigator.replaceNamed(routeNames.withdrawSuccess);
+}
+
+function InformationCard() {
+  const t = useTranslate();
+  const text = CustomTextStyles.getStyle(500, appColors.dark, 13);
+  return (
+    <section
+      style={{
+        margin: `${h(16)} ${w(16)} 0`,
+        padding: `${h(12)} ${w(14)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(8),
+        background: appColors.cream,
+        border: `${w(1)} solid ${appColors.amberLight}`,
+        borderRadius: w(14),
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+        <img
+          src={assetUrl('assets/images/info.webp')}
+          alt=""
+          style={{ width: w(22), height: w(22), flex: 'none' }}
+        />
+        <p
+          style={{
+            ...text,
+            margin: 0,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
+          }}
+        >
+          {t(
+            'Your withdrawal will be approved within 24 hours, and the funds will reach your account soon. Your money is always safe with Ravelto.',
+          )}
+        </p>
+      </div>
+      <p style={{ ...text, margin: 0 }}>
+        <b style={{ whiteSpace: 'pre-wrap' }}>{t('Note : ')}</b>
+        {t('Sunday withdrawal is off')}
+      </p>
+    </section>
+  );
+}
+
+function WithdrawBody() {
+  const t = useTranslate();
+  const context = useScreenContext();
+  const field = useAmountField();
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+
+  const withdraw = async () => {
+    const outcome = judgeWithdrawReply(await newApiServices().withdraw(withdrawBody(field.current())));
+    if (outcome.kind === 'refused') {
+      setAmountError(outcome.text);
+      return;
+    }
+    setAmountError(undefined);
+    field.set('');
+    void fundsProvider.read().fetchFundsHistory({ isRefresh: true });
+    void transactionProvider.read().fetchTransactions({ isRefresh: true });
+    replaceByConfirmation(context);
+  };
+
+  const withdrawFunds = () => {
+    if (!passesMinimum(field.current())) {
+      setAmountError(t(withdrawTexts.belowMinimum));
+      field.focus();
+      return;
+    }
+    setAmountError(undefined);
+    void withdraw();
+  };
+
+  return (
+    <KeyboardAvoidingScroll
+      style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      <InformationCard />
+      {amountSection(
+        t('Amount'),
+        customAmountField({
+          hint: t('Enter points'),
+          image: 'assets/images/sign.webp',
+          field,
+          error: amountError,
+        }),
+      )}
+      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ImageAnimation assetPath="assets/images/withdraw-vector.webp" width={220} />
+      </div>
+      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
+      <div style={{ paddingBottom: h(24) }}>
+        <TapArea onTap={withdrawFunds}>
+          <AnimatedButton label={t('Withdraw Funds')} withMargin />
+        </TapArea>
+      </div>
+    </KeyboardAvoidingScroll>
+  );
+}
+
+/** `WithdrawScreen` ("/withdraw-funds"): asks for a withdrawal to the user's bank account. */
+export function WithdrawScreen() {
+  const t = useTranslate();
+  return (
+    <InnerScreenFrame title={t('Withdrawal')} backResult={true}>
+      <WithdrawBody />
+    </InnerScreenFrame>
+  );
+}

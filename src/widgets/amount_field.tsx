@@ -1,0 +1,92 @@
+import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { assetUrl } from './asset_url.ts';
+import { fieldLabel } from './auth_form_parts.tsx';
+import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
+import { appColors } from './shared_look.ts';
+import { digitsOnly } from './text_field_controller.ts';
+
+/** The amount field's text, also readable by flows that outlive a redraw. */
+export interface AmountFieldState {
+  value: string;
+  /** Typing and pasting: only 0-9 is kept. */
+  onChange: (typed: string) => void;
+  /** Sets the text as given (a preset chip, a reset). */
+  set: (text: string) => void;
+  /** The text at this moment. */
+  current: () => string;
+  focusRef: RefObject<HTMLInputElement | null>;
+  focus: () => void;
+}
+
+export function useAmountField(): AmountFieldState {
+  const [value, setValue] = useState('');
+  const text = useRef('');
+  const focusRef = useRef<HTMLInputElement | null>(null);
+  const [state] = useState(() => {
+    const set = (next: string) => {
+      text.current = next;
+      setValue(next);
+    };
+    return {
+      onChange: (typed: string) => set(digitsOnly(typed)),
+      set,
+      current: () => text.current,
+      focusRef,
+      focus: () => focusRef.current?.focus(),
+    };
+  });
+  return { ...state, value };
+}
+
+export interface AmountFieldProps {
+  hint: string;
+  /** The leading picture, e.g. "assets/images/coins.webp". */
+  image: string;
+  field: AmountFieldState;
+  /** Shown under the field, after the error picture. */
+  error: string | undefined;
+}
+
+/**
+ * The amount input of the add-points and withdrawal screens: digits only, the numeric keyboard
+ * with "done", no length limit and no check of its own (the screens check on their button).
+ */
+export function customAmountField({ hint, image, field, error }: AmountFieldProps): ReactElement {
+  return (
+    <div>
+      {customTextField({
+        hint,
+        icon: image,
+        controller: { value: field.value, onChange: field.onChange, focusRef: field.focusRef },
+        keyboardType: 'number',
+        action: 'done',
+      })}
+      {error === undefined ? null : (
+        <div role="alert" style={{ ...fieldErrorStyle(), display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <img src={assetUrl('assets/images/error.webp')} alt="" style={{ width: w(14), height: w(14) }} />
+          <span>{error}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The white card holding an amount field under its label. */
+export function amountSection(label: string, children: ReactNode): ReactElement {
+  return (
+    <section
+      style={{
+        margin: `${h(16)} ${w(16)} 0`,
+        padding: `${h(14)} ${w(14)}`,
+        background: '#FFFFFF',
+        borderRadius: w(16),
+        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        border: `${w(1)} solid ${appColors.creamBorder}`,
+      }}
+    >
+      {fieldLabel(label)}
+      {children}
+    </section>
+  );
+}
