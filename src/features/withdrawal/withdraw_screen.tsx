@@ -34,7 +34,7 @@ function replaceByConfirmation(context: ScreenContext): void {
 
 function InformationCard() {
   const t = useTranslate();
-  const text = CustomTextStyles.getStyle(500, appColors.dark, 13);
+  const text = CustomTextStyles.getStyle(500, appColors.dark, 12);
   return (
     <section
       style={{
