@@ -87,6 +87,8 @@ test('the Deposit tab is the tab form; a UPI link no app takes shows its snack b
   await page.getByRole('tab', { name: 'Deposit' }).click();
   const tab = page.getByTestId('bottom-bar');
   await expect(tab.getByRole('heading', { name: 'Add Points to Wallet' })).toBeVisible();
+  // Made with the shell before the markets stored the balance, the tab reads it again when shown.
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
   await shoot(page, testInfo.outputPath('deposit-tab.png'));
 
   await tab.getByRole('button', { name: '1000' }).click();
