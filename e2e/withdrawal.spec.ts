@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { shootScreen as shoot } from './support/screenshot.ts';
 import { seedSession } from './support/session.ts';
 
 test.use({ permissions: ['geolocation', 'notifications'] });
@@ -7,15 +7,6 @@ test.use({ permissions: ['geolocation', 'notifications'] });
 test.beforeEach(({ service }) => {
   service.control.remoteConfig.need_location = '0';
 });
-
-/** Finite animations shown at their end; the fading pictures fully shown. */
-const shoot = async (page: Page, path: string) => {
-  await page.evaluate(() => document.fonts.ready);
-  await page.addStyleTag({
-    content: '[data-widget="image-animation"] { animation: none !important; opacity: 1 !important; }',
-  });
-  await page.screenshot({ path, animations: 'disabled' });
-};
 
 test('a withdrawal reaches its confirmation, which returns to home by itself', async ({
   page,

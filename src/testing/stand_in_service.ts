@@ -49,3 +49,12 @@ export function signInDemoUser(): void {
 /** How many requests of this path the service has received. */
 export const requestsTo = (service: StandInService, path: string): number =>
   service.control.received.filter((request) => request.path === path).length;
+
+/** How many first pages of a report ("fund", "transaction", ...) the service has been asked for. */
+export const firstPageRequests = (service: StandInService, type: string): number =>
+  service.control.received.filter(
+    (request) =>
+      request.path === '/api_ver3/report.php' &&
+      request.query.includes(`type=${type}&`) &&
+      request.query.endsWith('page=1'),
+  ).length;

@@ -1,9 +1,12 @@
 import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
-import { fieldLabel } from './auth_form_parts.tsx';
+import { AnimatedButton } from './animated_button.tsx';
+import { fieldLabel, KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
+import { ImageAnimation } from './image_animation.tsx';
 import { appColors } from './shared_look.ts';
+import { TapArea } from './tap_area.tsx';
 import { digitsOnly } from './text_field_controller.ts';
 
 /** The amount field's text, also readable by flows that outlive a redraw. */
@@ -88,5 +91,41 @@ export function amountSection(label: string, children: ReactNode): ReactElement 
       {fieldLabel(label)}
       {children}
     </section>
+  );
+}
+
+const flexibleGap = <div style={{ flex: '1 1 0', minHeight: h(24) }} />;
+
+export interface AmountScreenBodyProps {
+  /** The cards at the top. */
+  children: ReactNode;
+  /** The fading picture between flexible gaps, e.g. "assets/images/deposit-vector.webp". */
+  picture: string;
+  /** Already translated. */
+  buttonLabel: string;
+  onButton: () => void;
+}
+
+/**
+ * The body of the two amount screens: the cards, the picture between flexible gaps and the button
+ * at the bottom, in the scroll view that keeps the focused field above the keyboard.
+ */
+export function AmountScreenBody({ children, picture, buttonLabel, onButton }: AmountScreenBodyProps) {
+  return (
+    <KeyboardAvoidingScroll
+      style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+      {flexibleGap}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ImageAnimation assetPath={picture} width={220} />
+      </div>
+      {flexibleGap}
+      <div style={{ paddingBottom: h(24) }}>
+        <TapArea onTap={onButton}>
+          <AnimatedButton label={buttonLabel} withMargin />
+        </TapArea>
+      </div>
+    </KeyboardAvoidingScroll>
   );
 }

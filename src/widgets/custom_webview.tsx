@@ -7,9 +7,8 @@ import { useScreenContext, type ScreenContext } from '../core/utils/screen_conte
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { webPageSandbox } from '../platform/web_page_host.ts';
+import { closeMarkButton } from './close_mark_button.tsx';
 import { CustomProfileHeader } from './custom_profile_header.tsx';
-import { appColors } from './shared_look.ts';
-import { plainTapArea } from './tap_area.tsx';
 
 /** True: the page said it is done (the sentinel address or "exit_now"); false: the header's back; undefined: system back or the close mark. */
 export type WebPageResult = boolean | undefined;
@@ -131,26 +130,7 @@ export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactEleme
         }}
       >
         <WebFrame url={url} context={context} close={close} />
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={() => close(undefined)}
-          style={{
-            ...plainTapArea,
-            position: 'absolute',
-            top: h(3),
-            right: w(3),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: w(32),
-            height: w(32),
-          }}
-        >
-          <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
-            <path d="M2 2 L12 12 M12 2 L2 12" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
+        {closeMarkButton(() => close(undefined), 3)}
       </div>
     );
   }

@@ -8,6 +8,7 @@ import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
 import {
+  firstPageRequests,
   openSessionAgainst,
   requestsTo,
   signInDemoUser,
@@ -73,11 +74,7 @@ async function chooseAmount(amount: string) {
 const sentUpiAmount = () =>
   service().control.received.find((request) => request.path === upiPath)?.body ?? '';
 
-const reportRequests = (type: string) =>
-  service().control.received.filter(
-    (r) =>
-      r.path === '/api_ver3/report.php' && r.query.includes(`type=${type}&`) && r.query.endsWith('page=1'),
-  ).length;
+const reportRequests = (type: string) => firstPageRequests(service(), type);
 
 describe('AddFundScreen checks', () => {
   it.each([

@@ -11,25 +11,23 @@ import { fundsProvider } from '../../providers/funds_provider.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { transactionProvider } from '../../providers/transaction_provider.ts';
 import { translate, useTranslate } from '../../translations/translator.ts';
-import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import {
+  AmountScreenBody,
   amountSection,
   customAmountField,
   useAmountField,
   type AmountFieldState,
 } from '../../widgets/amount_field.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
 import { CustomBarHeader } from '../../widgets/custom_bar_header.tsx';
 import { showCustomErrorBottomSheet } from '../../widgets/custom_bottom_sheet.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { amberGradient, appColors } from '../../widgets/shared_look.ts';
 import { useTabPageShown } from '../../widgets/tab_page_shown.ts';
-import { TapArea, plainTapArea } from '../../widgets/tap_area.tsx';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
 import { isAddingClosed } from './payment_methods.ts';
 import { showPaymentOptionsSheet } from './payment_options_sheet.tsx';
@@ -172,8 +170,10 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
   };
 
   return (
-    <KeyboardAvoidingScroll
-      style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+    <AmountScreenBody
+      picture="assets/images/deposit-vector.webp"
+      buttonLabel={t('Add Funds')}
+      onButton={addFunds}
     >
       {amountSection(
         t('Enter Amount'),
@@ -197,17 +197,7 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
           </div>
         </>,
       )}
-      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ImageAnimation assetPath="assets/images/deposit-vector.webp" width={220} />
-      </div>
-      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
-      <div style={{ paddingBottom: h(24) }}>
-        <TapArea onTap={addFunds}>
-          <AnimatedButton label={t('Add Funds')} withMargin />
-        </TapArea>
-      </div>
-    </KeyboardAvoidingScroll>
+    </AmountScreenBody>
   );
 }
 

@@ -1,9 +1,9 @@
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
+import { closeMarkButton } from '../../widgets/close_mark_button.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { appColors } from '../../widgets/shared_look.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
 
 function ResultCard({
   title,
@@ -39,26 +39,7 @@ function ResultCard({
         boxShadow: `0 ${h(4)} ${w(16)} rgba(0, 0, 0, 0.2)`,
       }}
     >
-      <button
-        type="button"
-        aria-label="Close"
-        onClick={close}
-        style={{
-          ...plainTapArea,
-          position: 'absolute',
-          top: h(8),
-          right: w(8),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: w(30),
-          height: w(30),
-        }}
-      >
-        <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
-          <path d="M2 2 L12 12 M12 2 L2 12" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      {closeMarkButton(close, 8, 30)}
       <img src={assetUrl(image.src)} alt="" style={{ width: w(image.size), height: w(image.size) }} />
       <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 18), margin: 0, textAlign: 'center' }}>
         {title}

@@ -7,6 +7,7 @@ import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
 import {
+  firstPageRequests,
   openSessionAgainst,
   requestsTo,
   signInDemoUser,
@@ -59,11 +60,7 @@ const pageNames = () =>
   test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
 const amountField = () => screen.getByPlaceholderText('Enter points');
 const withdraw = () => userEvent.click(screen.getByRole('button', { name: 'Withdraw Funds' }));
-const reportRequests = (type: string) =>
-  service().control.received.filter(
-    (r) =>
-      r.path === '/api_ver3/report.php' && r.query.includes(`type=${type}&`) && r.query.endsWith('page=1'),
-  ).length;
+const reportRequests = (type: string) => firstPageRequests(service(), type);
 
 describe('WithdrawScreen', () => {
   it('499 is refused with the lower-case "rs" text and sends nothing', async () => {

@@ -7,15 +7,16 @@ import { fundsProvider } from '../../providers/funds_provider.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { transactionProvider } from '../../providers/transaction_provider.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { amountSection, customAmountField, useAmountField } from '../../widgets/amount_field.tsx';
-import { AnimatedButton } from '../../widgets/animated_button.tsx';
+import {
+  AmountScreenBody,
+  amountSection,
+  customAmountField,
+  useAmountField,
+} from '../../widgets/amount_field.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { KeyboardAvoidingScroll } from '../../widgets/auth_form_parts.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
-import { TapArea } from '../../widgets/tap_area.tsx';
 import { judgeWithdrawReply, passesMinimum, withdrawBody, withdrawTexts } from './withdraw_request.ts';
 
 /**
@@ -107,8 +108,10 @@ function WithdrawBody() {
   };
 
   return (
-    <KeyboardAvoidingScroll
-      style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+    <AmountScreenBody
+      picture="assets/images/withdraw-vector.webp"
+      buttonLabel={t('Withdraw Funds')}
+      onButton={withdrawFunds}
     >
       <InformationCard />
       {amountSection(
@@ -120,17 +123,7 @@ function WithdrawBody() {
           error: amountError,
         }),
       )}
-      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ImageAnimation assetPath="assets/images/withdraw-vector.webp" width={220} />
-      </div>
-      <div style={{ flex: '1 1 0', minHeight: h(24) }} />
-      <div style={{ paddingBottom: h(24) }}>
-        <TapArea onTap={withdrawFunds}>
-          <AnimatedButton label={t('Withdraw Funds')} withMargin />
-        </TapArea>
-      </div>
-    </KeyboardAvoidingScroll>
+    </AmountScreenBody>
   );
 }
 
