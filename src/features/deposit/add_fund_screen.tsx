@@ -20,7 +20,7 @@ import {
 } from '../../widgets/amount_field.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomBarHeader } from '../../widgets/custom_bar_header.tsx';
-import { showCustomErrorBottomSheet } from '../../widgets/custom_bottom_sheet.tsx';
+import { showCustomErrorBottomSheet } from '../../widgets/notice_sheet.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
