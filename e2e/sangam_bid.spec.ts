@@ -15,7 +15,7 @@ const shoot = (page: Page, path: string) => page.screenshot({ path, animations: 
 /** From the home screen to the tile's screen on the first market. */
 async function openTile(page: Page, tile: string): Promise<Locator> {
   await page.goto('/');
-  await expect(page.getByTestId('wallet-text')).toHaveText('₹ 10000');
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
   await page.getByRole('button', { name: 'ZENVORA MORNING' }).click();
   await page.getByTestId('route-/main-game-dashboard').getByRole('button', { name: tile }).click();
   await page.evaluate(() => document.fonts.ready);
