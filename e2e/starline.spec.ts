@@ -12,7 +12,7 @@ test('a Single Patti bid on a starline draw from the home screen', async ({ page
   await seedSession(page);
   await page.goto('/');
   await expect(page.getByTestId('route-/home')).toBeVisible();
-  await expect(page.getByTestId('wallet-text')).toHaveText('₹ 10000');
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
 
   await page.getByRole('button', { name: 'Morvek Starline' }).click();
   const list = page.getByTestId('route-/starline-dashboard');
@@ -63,5 +63,5 @@ test('a Single Patti bid on a starline draw from the home screen', async ({ page
   await game.getByRole('button', { name: 'Back' }).click();
   await expect(list).toBeVisible();
   await list.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('route-/home').getByTestId('wallet-text')).toHaveText('₹ 9850');
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 9850');
 });
