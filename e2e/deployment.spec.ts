@@ -80,7 +80,7 @@ test('the main road works through nginx, with nothing blocked by its policy', as
   await dialog.getByRole('button', { name: 'Close' }).click();
 
   // A change on the service shows within one refresh.
-  const golden = page.getByRole('button', { name: 'GOLDEN DAY' });
+  const golden = page.getByRole('group', { name: 'GOLDEN DAY' });
   Object.assign(service.data().markets[2]!, { result: '459-8*-***' });
   await expect(golden.getByText('459-8*-***')).toBeVisible({ timeout: 7_000 });
 

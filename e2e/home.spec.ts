@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
 import { seedSession } from './support/session.ts';
 
@@ -37,10 +38,11 @@ test('a signed-in user sees the markets of the service and the balance', async (
   await expect.poll(() => cardNames(page)).toEqual(allMarkets);
   await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
   await expect(page.getByRole('tab', { selected: true })).toHaveText('Home');
+  await expectNoAxeViolations(page);
   const tabBar = await page.getByRole('tablist').boundingBox();
   expect(tabBar?.height).toBe(60);
   await expect(
-    page.getByRole('button', { name: 'CITY BAZAR' }).getByText('Close', { exact: true }),
+    page.getByRole('group', { name: 'CITY BAZAR' }).getByText('Close', { exact: true }),
   ).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: testInfo.outputPath('home.png') });
@@ -51,7 +53,7 @@ test('a signed-in user sees the markets of the service and the balance', async (
 test('a change on the service shows within one refresh', async ({ page, service }) => {
   await openHome(page);
   await expect.poll(() => cardNames(page)).toEqual(allMarkets);
-  const golden = page.getByRole('button', { name: 'GOLDEN DAY' });
+  const golden = page.getByRole('group', { name: 'GOLDEN DAY' });
   await expect(golden.getByAltText('Running')).toBeVisible();
   Object.assign(service.data().markets[2]!, { result: '459-8*-***', b_status: 0, msg: 'Closed for today' });
   await expect(golden.getByText('459-8*-***')).toBeVisible({ timeout: 7_000 });

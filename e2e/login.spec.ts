@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
 
 // The home screen asks for both at each start; granted, they show no notice over the screen.
@@ -64,6 +65,7 @@ test('welcome in Hindi, then a seeded user logs in and reaches the markets', asy
   await page.getByRole('button', { name: 'Show password' }).click();
   await expect(password).toHaveAttribute('type', 'text');
   await page.screenshot({ path: testInfo.outputPath('login-filled-hindi.png') });
+  await expectNoAxeViolations(page);
 
   await page.getByRole('button', { name: 'लॉगिन' }).click();
   await expect(page.getByTestId('route-/home')).toBeVisible();

@@ -1,4 +1,5 @@
 import { addPattisBySuggestionAndTyping, reviewAndSubmitPattis, shoot } from './support/bid_entry.ts';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
 import { seedSession } from './support/session.ts';
 
@@ -20,6 +21,7 @@ test('a Single Patti bid from the home screen reaches the service', async ({ pag
   await expect(dashboard.getByRole('button', { name: 'Full Sangam' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await shoot(page, testInfo.outputPath('market-dashboard.png'));
+  await expectNoAxeViolations(page);
 
   await dashboard.getByRole('button', { name: 'Single Patti' }).click();
   const bid = page.getByTestId('route-/main-game-bid-dashboard');
@@ -34,6 +36,7 @@ test('a Single Patti bid from the home screen reaches the service', async ({ pag
   await expect(digit).toBeFocused();
   await expect(bid.getByTestId('bid-row')).toHaveCount(2);
   await shoot(page, testInfo.outputPath('bid-list.png'));
+  await expectNoAxeViolations(page);
 
   await reviewAndSubmitPattis(page, bid, testInfo.outputPath('bid-review.png'));
   await expect(dashboard).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
 
 const languageSheet = (page: Page) => page.getByRole('dialog', { name: 'Choose Language' });
@@ -34,6 +35,7 @@ test('a fresh start checks, offers the languages, and Hindi leads to the welcome
   await risen(languageSheet(page));
   await expect(page.getByText('Getting Started...')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('onboarding-language.png') });
+  await expectNoAxeViolations(page);
   expect(await page.evaluate(() => localStorage.getItem('ravelto.version'))).toBe('t:1.0.0');
 
   await languageSheet(page).getByRole('button', { name: /हिन्दी/ }).click();
@@ -42,6 +44,7 @@ test('a fresh start checks, offers the languages, and Hindi leads to the welcome
   await expect(page.getByTestId('route-/onboarding')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('ravelto.language'))).toBe('t:hi');
   await page.screenshot({ path: testInfo.outputPath('welcome-hindi.png') });
+  await expectNoAxeViolations(page);
 });
 
 test('a blocked device gets the notice and nothing more', async ({ page, service }, testInfo) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
 import { demoSession, seedSession } from './support/session.ts';
 
@@ -32,11 +33,13 @@ test('the side menu switches to Hindi and logs out, keeping the language', async
   const box = await menu.boundingBox();
   expect(box?.width).toBeCloseTo(testInfo.project.name === 'tablet' ? 582 : 282, 2);
   await shoot({ path: testInfo.outputPath('side-menu.png') });
+  await expectNoAxeViolations(page);
 
   await menu.getByRole('button', { name: 'Game Rates' }).click();
   const rates = page.getByTestId('route-/game-rates');
   await expect(rates).toBeVisible();
   await shoot({ path: testInfo.outputPath('pushed-screen-header.png') });
+  await expectNoAxeViolations(page);
   await rates.getByRole('button', { name: 'Back' }).first().click();
   await expect(menu.getByRole('button', { name: 'Game Rates' })).toHaveAttribute('aria-current', 'true');
 

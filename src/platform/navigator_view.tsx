@@ -111,8 +111,10 @@ function EntryView({
   active: boolean;
 }) {
   const isPage = entry.kind === 'page';
+  // The shown page is the screen's main landmark; the pages under it are hidden.
+  const Frame = isPage ? 'main' : 'div';
   return (
-    <div
+    <Frame
       data-testid={isPage ? `route-${entry.name ?? 'page'}` : undefined}
       inert={!active}
       style={{
@@ -133,7 +135,7 @@ function EntryView({
           </Suspense>
         </EntryBoundary>
       </EntryContext.Provider>
-    </div>
+    </Frame>
   );
 }
 

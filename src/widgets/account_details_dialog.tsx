@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { fieldLabel, KeyboardAvoidingScroll, softAmberGradient } from './auth_form_parts.tsx';
+import { KeyboardAvoidingScroll, LabelledField, softAmberGradient } from './auth_form_parts.tsx';
 import { customButton, greyPill } from './custom_button.tsx';
 import { customPasswordTextField } from './custom_password_field.tsx';
 import { customTextField, type KeyboardType } from './custom_text_field.tsx';
@@ -135,26 +135,37 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
         >
           {fields.map(({ field, label, hint, icon, keyboard }) => (
             <div key={field}>
-              {fieldLabel(t(label))}
-              {customTextField({
-                hint: t(hint),
-                icon,
-                keyboardType: keyboard,
-                controller: controller(field),
-              })}
+              <LabelledField
+                label={t(label)}
+                field={(labelledBy) =>
+                  customTextField({
+                    hint: t(hint),
+                    icon,
+                    keyboardType: keyboard,
+                    controller: controller(field),
+                    labelledBy,
+                  })
+                }
+              />
             </div>
           ))}
           <div>
-            {fieldLabel(t('Password'))}
-            {customPasswordTextField({
-              // Not looked up: this hint reads the same in both languages.
-              hint: 'Enter Password',
-              icon: 'assets/images/lock-password.webp',
-              keyboardType: 'text',
-              controller: controller('password'),
-              visible: state.passwordVisible,
-              onToggleVisible: () => store.setState({ passwordVisible: !store.getState().passwordVisible }),
-            })}
+            <LabelledField
+              label={t('Password')}
+              field={(labelledBy) =>
+                customPasswordTextField({
+                  // Not looked up: this hint reads the same in both languages.
+                  hint: 'Enter Password',
+                  icon: 'assets/images/lock-password.webp',
+                  keyboardType: 'text',
+                  controller: controller('password'),
+                  visible: state.passwordVisible,
+                  onToggleVisible: () =>
+                    store.setState({ passwordVisible: !store.getState().passwordVisible }),
+                  labelledBy,
+                })
+              }
+            />
           </div>
           <div style={{ display: 'flex', gap: w(12), marginTop: h(8) }}>
             <TapArea onTap={onCancel} style={{ flex: '1 1 0' }}>

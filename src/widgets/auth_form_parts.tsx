@@ -1,4 +1,4 @@
-import type { CSSProperties, FocusEvent, ReactElement, ReactNode } from 'react';
+import { useId, type CSSProperties, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { h, sp, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors } from './shared_look.ts';
@@ -28,9 +28,22 @@ export function KeyboardAvoidingScroll({ children, style }: { children: ReactNod
 }
 
 /** The label above a field. */
-export function fieldLabel(text: string): ReactElement {
+export function fieldLabel(text: string, id?: string): ReactElement {
   return (
-    <div style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), marginBottom: h(8) }}>{text}</div>
+    <div id={id} style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), marginBottom: h(8) }}>
+      {text}
+    </div>
+  );
+}
+
+/** A label above a field that names the field. */
+export function LabelledField({ label, field }: { label: string; field: (labelledBy: string) => ReactNode }) {
+  const id = useId();
+  return (
+    <>
+      {fieldLabel(label, id)}
+      {field(id)}
+    </>
   );
 }
 

@@ -5,8 +5,8 @@ import { customDropDown } from './custom_drop_down.tsx';
 
 it('shows the entry equal to value and reports the chosen text', async () => {
   const onChanged = vi.fn();
-  render(customDropDown({ value: 'Open', items: ['Open', 'Close'], onChanged }));
-  const list = screen.getByRole('combobox');
+  render(customDropDown({ value: 'Open', items: ['Open', 'Close'], onChanged, label: 'Session' }));
+  const list = screen.getByRole('combobox', { name: 'Session' });
   expect(list).toHaveDisplayValue('Open');
   expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['Open', 'Close']);
 
@@ -15,7 +15,7 @@ it('shows the entry equal to value and reports the chosen text', async () => {
 });
 
 it('follows the value the screen holds, not the last choice', async () => {
-  render(customDropDown({ value: 'Open', items: ['Open', 'Close'], onChanged: () => {} }));
+  render(customDropDown({ value: 'Open', items: ['Open', 'Close'], onChanged: () => {}, label: 'Session' }));
   await userEvent.selectOptions(screen.getByRole('combobox'), 'Close');
   expect(screen.getByRole('combobox')).toHaveDisplayValue('Open');
 });

@@ -9,10 +9,12 @@ export interface CustomDropDownProps {
   /** Shown as written; each entry's value is its text. */
   items: readonly string[];
   onChanged: (value: string) => void;
+  /** What the list chooses, for screen readers (no label is drawn beside it). */
+  label: string;
 }
 
 /** A cream box holding a list to choose from (the Open / Close session picker). */
-export function customDropDown({ value, items, onChanged }: CustomDropDownProps): ReactElement {
+export function customDropDown({ value, items, onChanged, label }: CustomDropDownProps): ReactElement {
   const textStyle = CustomTextStyles.getStyle(600, appColors.grey444, 12);
   return (
     <span
@@ -30,6 +32,7 @@ export function customDropDown({ value, items, onChanged }: CustomDropDownProps)
     >
       <select
         className="custom-drop-down"
+        aria-label={label}
         value={value}
         onChange={(event) => onChanged(event.target.value)}
         style={{

@@ -43,7 +43,7 @@ function avatar(initials: string): ReactElement {
         height: w(42),
         borderRadius: '50%',
         background: '#FFFFFF',
-        ...CustomTextStyles.getStyle(700, appColors.amberDeep, 16),
+        ...CustomTextStyles.getStyle(700, appColors.amberText, 16),
       }}
     >
       {initials.toUpperCase()}

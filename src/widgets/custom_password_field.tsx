@@ -16,6 +16,8 @@ export interface CustomPasswordFieldProps {
   keyboardType?: KeyboardType;
   /** The keyboard's action key: a done key unless told. */
   action?: FieldAction;
+  /** The id of the label drawn above the field, which names it. */
+  labelledBy?: string;
 }
 
 /** An open eye while the password shows, a crossed-out one while it is hidden. */
@@ -49,6 +51,7 @@ export function customPasswordTextField({
   onToggleVisible,
   keyboardType = 'name',
   action = 'done',
+  labelledBy,
 }: CustomPasswordFieldProps): ReactElement {
   const eye = (
     <button
@@ -71,5 +74,6 @@ export function customPasswordTextField({
     action,
     obscure: !visible,
     trailing: eye,
+    labelledBy,
   });
 }

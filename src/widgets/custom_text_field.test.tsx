@@ -39,7 +39,7 @@ describe('customTextField', () => {
     const error = screen.getByText('Username is required field');
     expect(field).toHaveAccessibleDescription('Username is required field');
     expect(field).toHaveAttribute('aria-invalid', 'true');
-    expect(error).toHaveStyle({ color: '#F44336' });
+    expect(error).toHaveStyle({ color: '#D32F2F' });
     expect(
       field.closest('label')!.compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING,
     ).toBeTruthy();

@@ -113,7 +113,9 @@ function FieldBox({
           placeholder={hint}
           value={controller.value}
           disabled={!enabled}
+          // Named by its label, else by its hint: never by a button drawn in the same box.
           aria-labelledby={labelledBy}
+          aria-label={labelledBy === undefined ? hint : undefined}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? errorId : undefined}
           onChange={(event) => controller.onChange(event.target.value)}

@@ -17,7 +17,7 @@ function renderCard(overrides: Partial<GameCardProps> = {}) {
     ...overrides,
   };
   render(getGameCard(props));
-  return { props, card: screen.getByRole('button', { name: props.name }) };
+  return { props, card: screen.getByRole('group', { name: props.name }) };
 }
 
 const pictures = (card: HTMLElement) =>
@@ -81,16 +81,20 @@ describe('taps', () => {
     expect(props.onPlay).not.toHaveBeenCalled();
   });
 
-  it.each(['Enter', ' '])('the key "%s" on the focused card runs the tap action', (key) => {
+  it("the market name is the card's button: pressing it runs the tap action once", () => {
     const { props, card } = renderCard();
-    fireEvent.keyDown(card, { key });
+    const open = within(card).getByRole('button', { name: props.name });
+    expect(open.tagName).toBe('BUTTON');
+    fireEvent.click(open);
     expect(props.onTap).toHaveBeenCalledTimes(1);
+    expect(props.onPlay).not.toHaveBeenCalled();
   });
 
-  it('Enter on the Play button does not also tap the card', () => {
+  it('the Play button is no part of the name button', () => {
     const { props, card } = renderCard();
-    fireEvent.keyDown(within(card).getByRole('button', { name: 'Play Game' }), { key: 'Enter' });
-    expect(props.onTap).not.toHaveBeenCalled();
+    const open = within(card).getByRole('button', { name: props.name });
+    expect(within(open).queryByRole('button')).toBeNull();
+    expect(open.contains(within(card).getByRole('button', { name: 'Play Game' }))).toBe(false);
   });
 });
 

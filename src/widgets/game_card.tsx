@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
@@ -7,6 +7,7 @@ import { CustomTextStyles } from './custom_text_styles.ts';
 import { cardColors, cardRow, cardShell, closedLabel, PlayTap, statusImage } from './market_card_parts.tsx';
 import { gameBadge, gameShowsPlay } from './market_status.ts';
 import { appColors } from './shared_look.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 export interface GameCardProps {
   /** The whole card's tap; run as given (the home screen passes a no-op for a closed market). */
@@ -77,19 +78,14 @@ const GameCard = memo(function GameCard({
   onPlay,
 }: GameCardProps) {
   const t = useTranslate();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap();
-  };
+  // A tap anywhere on the card opens it; for the keyboard and screen readers the market's name is
+  // the card's button, beside (not around) the Play button.
   return (
     <div
-      role="button"
-      tabIndex={0}
+      role="group"
       aria-label={name}
       data-widget="game-card"
       onClick={onTap}
-      onKeyDown={onKeyDown}
       style={{
         ...cardShell,
         height: h(gameCardHeight),
@@ -101,7 +97,17 @@ const GameCard = memo(function GameCard({
       }}
     >
       <div style={cardRow}>
-        <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), ...ellipsis }}>{name}</span>
+        <button
+          type="button"
+          style={{
+            ...plainTapArea,
+            ...CustomTextStyles.getStyle(700, appColors.dark, 14),
+            ...ellipsis,
+            minWidth: 0,
+          }}
+        >
+          {name}
+        </button>
         {statusBadge(status)}
       </div>
       <div style={{ display: 'flex', gap: w(28) }}>

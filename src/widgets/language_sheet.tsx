@@ -47,7 +47,7 @@ export function customLanguageCard(shortName: string, languageName: string, onTa
           height: w(60),
           borderRadius: '50%',
           background: appColors.amber,
-          ...CustomTextStyles.getStyle(700, '#FFFFFF', 20),
+          ...CustomTextStyles.getStyle(700, appColors.dark, 20),
         }}
       >
         {shortName}

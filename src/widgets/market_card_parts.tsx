@@ -56,7 +56,7 @@ export function closedLabel(label: string, width: number): ReactElement {
         height: h(30),
         borderRadius: w(pillRadius),
         background: cardColors.closedFill,
-        ...CustomTextStyles.getStyle(600, appColors.grey666, 12),
+        ...CustomTextStyles.getStyle(600, appColors.grey444, 12),
       }}
     >
       {label}

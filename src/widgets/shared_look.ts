@@ -3,6 +3,8 @@ export const appColors = {
   amber: '#FFC107',
   amberLight: '#FFEAB9',
   amberDeep: '#E69812',
+  /** Amber text on white: dark enough to read (contrast 5.4:1, where amberDeep has 2.2:1). */
+  amberText: '#9A5B00',
   cream: '#FFF8ED',
   creamBorder: '#EFEFEF',
   /** Button labels. */
@@ -12,7 +14,8 @@ export const appColors = {
   hint: '#9B9C97',
   grey666: '#666763',
   grey444: '#444444',
-  error: '#F44336',
+  /** Error texts: red dark enough to read on white (5:1). */
+  error: '#D32F2F',
 } as const;
 
 /** Left to right, the fill of the amber buttons. */

@@ -80,7 +80,7 @@ describe('BottomBar', () => {
     ]);
     expect(selectedTab()).toBe('Home');
     expect(shownPage()).toHaveTextContent('Game List');
-    expect(screen.getByRole('tablist').style.height).toBe('60px');
+    expect(screen.getByRole('navigation', { name: 'Tabs' }).style.height).toBe('60px');
     await waitFor(() => expect(marketRequests()).toBe(1));
     await waitFor(() => expect(test.messaging.topics).toEqual(['main_notification']));
   });

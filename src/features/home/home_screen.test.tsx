@@ -230,7 +230,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(marketRequests()).toBe(before + 1));
     await waitFor(() => expect(screen.getByRole('button', { name: 'GOLDEN DAY' })).toBeInTheDocument());
     expect(
-      within(screen.getByRole('button', { name: 'GOLDEN DAY' })).getByAltText('Running'),
+      within(screen.getByRole('group', { name: 'GOLDEN DAY' })).getByAltText('Running'),
     ).toBeInTheDocument();
 
     act(() => searchField().focus());
@@ -238,7 +238,7 @@ describe('HomeScreen', () => {
     expect(searchField()).not.toHaveFocus();
     expect(cardNames()).toEqual(['RAVELTO DAY', 'GOLDEN DAY', 'DAY STAR']);
     expect(
-      within(screen.getByRole('button', { name: 'GOLDEN DAY' })).getByAltText('Closed'),
+      within(screen.getByRole('group', { name: 'GOLDEN DAY' })).getByAltText('Closed'),
     ).toBeInTheDocument();
   });
 
@@ -258,7 +258,7 @@ describe('HomeScreen', () => {
     await refreshAndWait();
     await waitFor(() => expect(drawn).toBe(1));
     expect(
-      within(screen.getByRole('button', { name: 'SILVER NIGHT' })).getByText('123-6*-***'),
+      within(screen.getByRole('group', { name: 'SILVER NIGHT' })).getByText('123-6*-***'),
     ).toBeInTheDocument();
   });
 

@@ -16,13 +16,16 @@ const tabs: readonly { label: string; icon: string }[] = [
 
 const highlight = appColors.amberDeep;
 const idle = appColors.hint;
+// The labels in the darker shades of the same colours, so they can be read on white.
+const highlightText = appColors.amberText;
+const idleText = appColors.grey666;
 
 /** The four tabs along the bottom, over the pages; the selected one in amber under a 3-unit line. */
 export function TabBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   const t = useTranslate();
   return (
     <nav
-      role="tablist"
+      aria-label="Tabs"
       data-widget="tab-bar"
       style={{
         position: 'absolute',
@@ -36,43 +39,45 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
         boxShadow: '0 -1px 6px rgba(27, 32, 40, 0.10)',
       }}
     >
-      {tabs.map((tab, index) => {
-        const colour = index === selected ? highlight : idle;
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            onClick={() => onTap(index)}
-            style={{
-              ...plainTapArea,
-              borderTop: `3px solid ${index === selected ? highlight : 'transparent'}`,
-              flex: '1 1 0',
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: h(3),
-              color: colour,
-              fontSize: sp(12),
-              fontWeight: index === selected ? 700 : 500,
-            }}
-          >
-            <span
-              aria-hidden="true"
+      <div role="tablist" style={{ display: 'flex', flex: '1 1 auto' }}>
+        {tabs.map((tab, index) => {
+          const colour = index === selected ? highlight : idle;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              onClick={() => onTap(index)}
               style={{
-                width: w(22),
-                height: w(22),
-                background: colour,
-                mask: `url("${assetUrl(tab.icon)}") center / contain no-repeat`,
+                ...plainTapArea,
+                borderTop: `3px solid ${index === selected ? highlight : 'transparent'}`,
+                flex: '1 1 0',
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: h(3),
+                color: index === selected ? highlightText : idleText,
+                fontSize: sp(12),
+                fontWeight: index === selected ? 700 : 500,
               }}
-            />
-            {t(tab.label)}
-          </button>
-        );
-      })}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  width: w(22),
+                  height: w(22),
+                  background: colour,
+                  mask: `url("${assetUrl(tab.icon)}") center / contain no-repeat`,
+                }}
+              />
+              {t(tab.label)}
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -14,7 +14,7 @@ import {
 } from '../../widgets/account_details_dialog.tsx';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import {
-  fieldLabel,
+  LabelledField,
   KeyboardAvoidingScroll,
   linkLine,
   orDivider,
@@ -115,22 +115,32 @@ export function LoginScreen() {
             padding: `${gap(24, 40)} ${w(20)} ${gap(16, 24)}`,
           }}
         >
-          {fieldLabel(t('Username'))}
-          {customTextField({
-            hint: t('Enter Username'),
-            icon: 'assets/images/user.webp',
-            keyboardType: 'name',
-            controller: { ...username, error: translatedError(username.error) },
-          })}
+          <LabelledField
+            label={t('Username')}
+            field={(labelledBy) =>
+              customTextField({
+                hint: t('Enter Username'),
+                icon: 'assets/images/user.webp',
+                keyboardType: 'name',
+                controller: { ...username, error: translatedError(username.error) },
+                labelledBy,
+              })
+            }
+          />
           <div style={{ height: gap(16, 24) }} />
-          {fieldLabel(t('Password'))}
-          {customPasswordTextField({
-            hint: t('Enter Password'),
-            icon: 'assets/images/lock-password.webp',
-            controller: { ...password, error: translatedError(password.error) },
-            visible: passwordVisible,
-            onToggleVisible: () => setPasswordVisible((visible) => !visible),
-          })}
+          <LabelledField
+            label={t('Password')}
+            field={(labelledBy) =>
+              customPasswordTextField({
+                hint: t('Enter Password'),
+                icon: 'assets/images/lock-password.webp',
+                controller: { ...password, error: translatedError(password.error) },
+                visible: passwordVisible,
+                onToggleVisible: () => setPasswordVisible((visible) => !visible),
+                labelledBy,
+              })
+            }
+          />
           <div style={{ height: gap(28, 40) }} />
           <TapArea onTap={onLogin}>
             <AnimatedButton label={t('Login')} withMargin={false} />

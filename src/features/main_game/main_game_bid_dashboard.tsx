@@ -61,6 +61,7 @@ function BidEntry({ market: { gameModel }, type }: { market: MarketArguments; ty
           : customDropDown({
               value: session,
               items: sessions,
+              label: 'Session',
               onChanged: (text) => {
                 const chosen = asSession(text);
                 if (chosen) choose(chosen);

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   addDigitBid,
   reachesLimit,
@@ -173,10 +181,12 @@ export function equalColumns(): CSSProperties {
   };
 }
 
-function Column({ label, children }: { label: string; children: ReactNode }) {
+function Column({ label, labelId, children }: { label: string; labelId: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(6), minWidth: 0 }}>
-      <span style={CustomTextStyles.getStyle(600, appColors.dark, 14)}>{label}</span>
+      <span id={labelId} style={CustomTextStyles.getStyle(600, appColors.dark, 14)}>
+        {label}
+      </span>
       {children}
     </div>
   );
@@ -205,6 +215,8 @@ function ErrorRoom({ text }: { text: string }) {
  */
 export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; digitLabel: string }) {
   const t = useTranslate();
+  const digitLabelId = useId();
+  const pointsLabel = useId();
   const digitError = entry.digit.field.error === null ? null : t(entry.digit.field.error);
   const pointsError = entry.points.error === null ? null : t(entry.points.error);
   const field = (input: ReactNode, otherError: string | null, ownError: string | null) => (
@@ -216,10 +228,11 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
   return (
     <div style={equalColumns()}>
       <div ref={entry.columnRef}>
-        <Column label={t(digitLabel)}>
+        <Column label={t(digitLabel)} labelId={digitLabelId}>
           {field(
             customSimpleTextField({
               hint: t('Enter Digit'),
+              labelledBy: digitLabelId,
               controller: { ...entry.digit.field, onChange: entry.digit.type, error: digitError },
               keyboardType: 'number',
               action: 'next',
@@ -229,10 +242,11 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
           )}
         </Column>
       </div>
-      <Column label={t('Points')}>
+      <Column label={t('Points')} labelId={pointsLabel}>
         {field(
           customSimpleTextField({
             hint: t('Enter Points'),
+            labelledBy: pointsLabel,
             controller: { ...entry.points, error: pointsError },
             keyboardType: 'number',
             action: 'next',
