@@ -86,7 +86,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+    // React's full rule set: hooks, purity of drawing, refs, state updates and effects.
+    rules: { ...reactHooks.configs['recommended-latest'].rules, 'react-hooks/exhaustive-deps': 'error' },
   },
   // Playwright fixtures take their dependencies as a destructured first argument.
   { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },

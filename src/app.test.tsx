@@ -4,7 +4,7 @@ import { MyApp } from './app.tsx';
 import { sessionKeys } from './shared_preference/session_keys.ts';
 import { SharedPreference } from './shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from './testing/platform.ts';
-import { englishUS, localeStore, updateLocale } from './translations/translator.ts';
+import { hindiIndia, localeStore, updateLocale } from './translations/translator.ts';
 
 let test: TestPlatform;
 
@@ -23,16 +23,12 @@ describe('MyApp', () => {
     expect(stackNames()).toEqual(['/onboarding']);
   });
 
-  it.each([
-    [undefined, englishUS],
-    ['hi', { language: 'hi' }],
-  ])('starts in the locale of the stored language %s, once', (language, locale) => {
-    SharedPreference.setValue(sessionKeys.language, language);
-    const { rerender } = render(<MyApp />);
-    expect(localeStore.getState().locale).toEqual(locale);
+  it('leaves the locale as start-up set it', () => {
+    updateLocale(hindiIndia);
     SharedPreference.setValue(sessionKeys.language, 'en');
+    const { rerender } = render(<MyApp />);
     rerender(<MyApp />);
-    expect(localeStore.getState().locale).toEqual(locale);
+    expect(localeStore.getState().locale).toEqual(hindiIndia);
   });
 
   it('picks the design size by the window width', () => {

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { routeNames } from './core/route_names.ts';
 import { checkLogout } from './core/services/forced_logout.ts';
 import { theme, themeStyle } from './core/themes/themes.ts';
-import { startingLocale } from './core/utils/starting_locale.ts';
 import { Messaging } from './fcm/messaging.ts';
 import { NotificationBannerHost } from './fcm/notification_banner.tsx';
 import { afterNextFrame } from './platform/lifecycle.ts';
@@ -10,22 +9,13 @@ import { EntryBoundary, NavigatorView } from './platform/navigator_view.tsx';
 import { platform } from './platform/registry.ts';
 import { watchViewport } from './platform/screen_scale.ts';
 import { routePages } from './routes/route_pages.tsx';
-import { sessionKeys } from './shared_preference/session_keys.ts';
-import { SharedPreference } from './shared_preference/sharedpreference.ts';
-import { updateLocale } from './translations/translator.ts';
 import { AppNoticesHost } from './widgets/app_notices_host.tsx';
 import { LoadingOverlay } from './widgets/loading_overlay.tsx';
-
-/** The stored language, once, when the app shell is first built; later only the language sheets change it. */
-function applyStartingLocale(): void {
-  updateLocale(startingLocale(SharedPreference.getValue(sessionKeys.language)));
-}
 
 /** The root view: screen form, theme, the route stack with the loading overlay over it, forced logout. */
 export function MyApp() {
   const root = useRef<HTMLDivElement>(null);
   const [routes] = useState(routePages);
-  useState(applyStartingLocale);
 
   useLayoutEffect(() => (root.current ? watchViewport(root.current) : undefined), []);
 

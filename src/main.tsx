@@ -1,16 +1,15 @@
-import type { ErrorInfo } from 'react';
+import { StrictMode, type ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
 import { appSettings } from './core/app_settings.ts';
 import { activateRemoteConfig, copyNeedLocation } from './core/services/start_up_steps.ts';
-import { startingLocale } from './core/utils/starting_locale.ts';
+import { applyStartingLocale } from './core/utils/starting_locale.ts';
 import { _firebaseBackgroundMessageHandler } from './fcm/background_handler.ts';
 import { browserPlatform } from './platform/browser_platform.ts';
 import { reportUncaughtErrors } from './platform/crash_reporting.ts';
 import { consoleDebugLog } from './platform/debug_log.ts';
 import { connectFirebase, firebaseServices } from './platform/firebase.ts';
 import { platform, setPlatform } from './platform/registry.ts';
-import { sessionKeys } from './shared_preference/session_keys.ts';
 import { SharedPreference } from './shared_preference/sharedpreference.ts';
 import { loadStringTables, needsStringTables } from './translations/translator.ts';
 import { showLoader } from './widgets/custom_loader.ts';
@@ -36,9 +35,7 @@ async function main(root: HTMLElement): Promise<void> {
   await SharedPreference.init();
   copyNeedLocation();
   // A Hindi start waits for Hindi's texts, so its first screen is already in Hindi.
-  if (needsStringTables(startingLocale(SharedPreference.getValue(sessionKeys.language)))) {
-    await loadStringTables();
-  }
+  if (needsStringTables(applyStartingLocale())) await loadStringTables();
 
   const reportToolkitError = (error: unknown, info: ErrorInfo) =>
     platform().crashReporter.recordError({
@@ -51,7 +48,9 @@ async function main(root: HTMLElement): Promise<void> {
 
   // The state holders are module-wide stores: they live as long as the page without a provider.
   createRoot(root, { onCaughtError: reportToolkitError, onUncaughtError: reportToolkitError }).render(
-    <MyApp />,
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
   showLoader();
 }

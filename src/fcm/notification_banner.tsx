@@ -16,6 +16,8 @@ type Phase = 'shown' | 'leaving' | 'swiped';
 function BannerCard({ banner }: { banner: Banner }) {
   const [phase, setPhase] = useState<Phase>('shown');
   const [offset, setOffset] = useState(0);
+  // A finger on the banner: it follows at once, without the slide back.
+  const [dragging, setDragging] = useState(false);
   const drag = useRef<{ pointer: number; startX: number } | undefined>(undefined);
 
   useEffect(() => {
@@ -33,6 +35,7 @@ function BannerCard({ banner }: { banner: Banner }) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (phase !== 'shown') return;
     drag.current = { pointer: event.pointerId, startX: event.clientX };
+    setDragging(true);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -42,6 +45,7 @@ function BannerCard({ banner }: { banner: Banner }) {
     if (drag.current?.pointer !== event.pointerId) return;
     const moved = event.clientX - drag.current.startX;
     drag.current = undefined;
+    setDragging(false);
     const width = event.currentTarget.getBoundingClientRect().width;
     if (Math.abs(moved) >= Math.max(1, width * swipeShare)) {
       setOffset(Math.sign(moved) * (width + 32));
@@ -51,7 +55,6 @@ function BannerCard({ banner }: { banner: Banner }) {
     }
   };
 
-  const dragging = drag.current !== undefined;
   return (
     <div
       className="notification-banner"

@@ -2,6 +2,7 @@ import {
   Component,
   Suspense,
   createContext,
+  createElement,
   useContext,
   useEffect,
   useRef,
@@ -79,8 +80,9 @@ const modalPlacement: Record<ModalEntry['modal'], CSSProperties> = {
 };
 
 function PageView({ navigator, entry }: { navigator: Navigator; entry: PageEntry }) {
-  const Screen = entry.name === undefined ? undefined : navigator.pageFor(entry.name);
-  return Screen ? <Screen /> : entry.render?.();
+  // The route table's screens are made once, at start; the entry only names one.
+  const screen = entry.name === undefined ? undefined : navigator.pageFor(entry.name);
+  return screen ? createElement(screen) : entry.render?.();
 }
 
 function ModalView({ navigator, entry }: { navigator: Navigator; entry: ModalEntry }) {

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { createRef, useState, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
@@ -89,18 +89,19 @@ export interface AccountDetailsDialogProps {
 export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetailsDialogProps) {
   const t = useTranslate();
   const state = useStore(store);
-  const focus: Record<AccountField, RefObject<HTMLInputElement | null>> = {
-    name: useRef(null),
-    username: useRef(null),
-    mobile: useRef(null),
-    password: useRef(null),
-  };
+  // One input handle per field, made once; looked up by field while drawing.
+  const [focus] = useState<Record<AccountField, RefObject<HTMLInputElement | null>>>(() => ({
+    name: createRef(),
+    username: createRef(),
+    mobile: createRef(),
+    password: createRef(),
+  }));
 
   const controller = (field: AccountField) => ({
     value: state[field],
     onChange: (value: string) => store.setState({ [field]: value }),
     error: state.errors[field] === undefined ? null : t(state.errors[field]),
-    focusRef: focus[field],
+    inputRef: focus[field],
   });
 
   const submit = () => {

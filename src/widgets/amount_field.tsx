@@ -61,7 +61,7 @@ export function customAmountField({ hint, image, field, error }: AmountFieldProp
       {customTextField({
         hint,
         icon: image,
-        controller: { value: field.value, onChange: field.onChange, focusRef: field.focusRef },
+        controller: { value: field.value, onChange: field.onChange, inputRef: field.focusRef },
         keyboardType: 'number',
         action: 'done',
       })}

@@ -111,7 +111,7 @@ describe('useTextField', () => {
     const { result } = renderHook(() => useTextField({ initial: 'x' }));
     const input = document.createElement('input');
     document.body.append(input);
-    result.current.focusRef.current = input;
+    result.current.inputRef.current = input;
     act(() => {
       result.current.focus();
       result.current.setError('Wrong');

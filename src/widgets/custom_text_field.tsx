@@ -74,7 +74,8 @@ function moveOn(event: KeyboardEvent<HTMLInputElement>, action: FieldAction) {
 
 function FieldBox({
   hint,
-  controller,
+  // Taken apart here: the input's handle goes to the input, the rest is drawn.
+  controller: { value, onChange, error: shownError, inputRef },
   keyboardType = 'text',
   action = 'next',
   enabled = true,
@@ -85,7 +86,7 @@ function FieldBox({
 }: FieldBoxProps) {
   const errorId = useId();
   const keyboard = keyboards[keyboardType];
-  const error = controller.error ?? null;
+  const error = shownError ?? null;
   return (
     <div data-widget="text-field">
       <label
@@ -103,7 +104,7 @@ function FieldBox({
       >
         {icon && <img src={assetUrl(icon)} alt="" style={{ width: w(20), height: w(20), flex: 'none' }} />}
         <input
-          ref={controller.focusRef}
+          ref={inputRef}
           className="custom-field-input"
           type={obscure ? 'password' : keyboard.type}
           inputMode={keyboard.inputMode}
@@ -111,14 +112,14 @@ function FieldBox({
           autoCapitalize="off"
           enterKeyHint={action}
           placeholder={hint}
-          value={controller.value}
+          value={value}
           disabled={!enabled}
           // Named by its label, else by its hint: never by a button drawn in the same box.
           aria-labelledby={labelledBy}
           aria-label={labelledBy === undefined ? hint : undefined}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? errorId : undefined}
-          onChange={(event) => controller.onChange(event.target.value)}
+          onChange={(event) => onChange(event.target.value)}
           onKeyDown={(event) => moveOn(event, action)}
           style={{
             ...CustomTextStyles.getStyle(500, appColors.dark, 14),

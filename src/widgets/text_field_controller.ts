@@ -1,12 +1,13 @@
 import { useRef, useState, type RefObject } from 'react';
 
-/** What a field needs from its screen: the text, where typing goes, the error under it, its focus. */
+/** What a field needs from its screen: the text, where typing goes and the error under it. */
 export interface TextFieldController {
   value: string;
   onChange: (value: string) => void;
   /** Shown in red under the field while set. */
   error?: string | null;
-  focusRef?: RefObject<HTMLInputElement | null>;
+  /** The field's input, for the screen to focus or measure it. */
+  inputRef?: RefObject<HTMLInputElement | null>;
 }
 
 /** The form's check of one field: an error text, or null when the text passes. */
@@ -14,7 +15,7 @@ export type FieldValidator = (value: string) => string | null;
 
 export interface TextFieldState extends TextFieldController {
   error: string | null;
-  focusRef: RefObject<HTMLInputElement | null>;
+  inputRef: RefObject<HTMLInputElement | null>;
   setError: (error: string | null) => void;
   /** Runs the validator (if any), shows its answer and tells whether the text passed. */
   validate: () => boolean;
@@ -33,19 +34,19 @@ export interface TextFieldOptions {
 export function useTextField({ initial = '', validator, filter }: TextFieldOptions = {}): TextFieldState {
   const [value, setValue] = useState(initial);
   const [error, setError] = useState<string | null>(null);
-  const focusRef = useRef<HTMLInputElement | null>(null);
+  const inputRef = useRef<HTMLInputElement | null>(null);
   return {
     value,
     onChange: (next) => setValue(filter ? filter(next) : next),
     error,
-    focusRef,
+    inputRef,
     setError,
     validate: () => {
       const found = validator ? validator(value) : null;
       setError(found);
       return found === null;
     },
-    focus: () => focusRef.current?.focus(),
+    focus: () => inputRef.current?.focus(),
     clear: () => {
       setValue('');
       setError(null);

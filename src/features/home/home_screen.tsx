@@ -128,7 +128,7 @@ export function HomeScreen() {
           <div onKeyDown={onSearchKey} style={{ marginBottom: h(12) }}>
             {customTextField({
               hint: t('Search here...'),
-              controller: { value: searchText, onChange: onSearchChange, focusRef: searchField },
+              controller: { value: searchText, onChange: onSearchChange, inputRef: searchField },
               icon: 'assets/images/search.webp',
               action: 'done',
               trailing: (

@@ -46,13 +46,20 @@ export const hasSession = (): boolean =>
  * screen has gone does nothing.
  */
 export class OnboardingChecks {
+  private stopped = false;
+
   constructor(
     private readonly context: ScreenContext,
     private readonly view: OnboardingView,
   ) {}
 
+  /** The screen let go of these checks (it unmounted, or drew again with new ones): they change nothing more. */
+  stop(): void {
+    this.stopped = true;
+  }
+
   private get shown(): boolean {
-    return isMounted(this.context);
+    return !this.stopped && isMounted(this.context);
   }
 
   /** Asks for the storage permission where the system needs it, then checks the device whatever the answer. */

@@ -121,7 +121,10 @@ export function OnboardingScreen() {
       if (isMounted(context)) setInstalledVersion(version);
     });
     void checks.storagePermission();
-    return stop;
+    return () => {
+      stop();
+      checks.stop();
+    };
   }, [context]);
 
   return (

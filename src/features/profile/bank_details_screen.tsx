@@ -56,8 +56,11 @@ export function BankDetailsScreen() {
   });
   const [focusRequest, setFocusRequest] = useState(0);
   const accountNumberRef = useRef<HTMLInputElement | null>(null);
+  // The texts of the last drawing, for the periodic comparison.
   const latest = useRef(details);
-  latest.current = details;
+  useEffect(() => {
+    latest.current = details;
+  });
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -134,7 +137,7 @@ export function BankDetailsScreen() {
                 value: details[field],
                 onChange: (value) => setDetails((typed) => ({ ...typed, [field]: value })),
                 error: errors[field] === undefined ? null : t(errors[field]),
-                focusRef: field === 'accountNumber' ? accountNumberRef : undefined,
+                inputRef: field === 'accountNumber' ? accountNumberRef : undefined,
               },
             })}
           </div>

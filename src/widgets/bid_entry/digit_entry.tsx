@@ -67,7 +67,7 @@ export function useSuggestedField({
 
   // `findTextFieldPosition`: the measured element's box within the screen's root.
   const measure = () => {
-    const target = measured(field.focusRef.current)?.getBoundingClientRect();
+    const target = measured(field.inputRef.current)?.getBoundingClientRect();
     const root = screenRef.current?.getBoundingClientRect();
     if (target && root)
       setBox({
@@ -88,10 +88,10 @@ export function useSuggestedField({
   const hideSuggestions = () => setShown((current) => ({ ...current, showSuggestions: false }));
 
   useEffect(() => {
-    const input = field.focusRef.current;
+    const input = field.inputRef.current;
     input?.addEventListener('blur', hideSuggestions);
     return () => input?.removeEventListener('blur', hideSuggestions);
-  }, [field.focusRef]);
+  }, [field.inputRef]);
 
   return {
     field,
@@ -105,7 +105,7 @@ export function useSuggestedField({
     },
     select(suggestion) {
       setText(suggestion);
-      field.focusRef.current?.blur();
+      field.inputRef.current?.blur();
       hideSuggestions();
       moveOn();
     },
@@ -213,12 +213,18 @@ function ErrorRoom({ text }: { text: string }) {
  * The two equal columns: the digit column (`inputSearchCard`) and the points column (`digitCard`).
  * While only one field has an error, the other column keeps room for that line too.
  */
-export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; digitLabel: string }) {
+export function DigitEntryFields({
+  entry: { digit, points, columnRef },
+  digitLabel,
+}: {
+  entry: DigitEntry;
+  digitLabel: string;
+}) {
   const t = useTranslate();
   const digitLabelId = useId();
   const pointsLabel = useId();
-  const digitError = entry.digit.field.error === null ? null : t(entry.digit.field.error);
-  const pointsError = entry.points.error === null ? null : t(entry.points.error);
+  const digitError = digit.field.error === null ? null : t(digit.field.error);
+  const pointsError = points.error === null ? null : t(points.error);
   const field = (input: ReactNode, otherError: string | null, ownError: string | null) => (
     <div>
       {input}
@@ -227,13 +233,13 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
   );
   return (
     <div style={equalColumns()}>
-      <div ref={entry.columnRef}>
+      <div ref={columnRef}>
         <Column label={t(digitLabel)} labelId={digitLabelId}>
           {field(
             customSimpleTextField({
               hint: t('Enter Digit'),
               labelledBy: digitLabelId,
-              controller: { ...entry.digit.field, onChange: entry.digit.type, error: digitError },
+              controller: { ...digit.field, onChange: digit.type, error: digitError },
               keyboardType: 'number',
               action: 'next',
             }),
@@ -247,7 +253,7 @@ export function DigitEntryFields({ entry, digitLabel }: { entry: DigitEntry; dig
           customSimpleTextField({
             hint: t('Enter Points'),
             labelledBy: pointsLabel,
-            controller: { ...entry.points, error: pointsError },
+            controller: { ...points, error: pointsError },
             keyboardType: 'number',
             action: 'next',
           }),
