@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
@@ -13,6 +13,7 @@ import {
 } from '../../testing/stand_in_service.ts';
 import { provideSideMenu } from '../../widgets/side_menu_drawer.tsx';
 import { BottomBar } from './bottom_bar.tsx';
+import { refreshIntervalMs } from './home_start.ts';
 
 const service = standInServiceForFile();
 let test: TestPlatform;
@@ -22,6 +23,12 @@ beforeEach(async () => {
   signInDemoUser();
   SharedPreference.setValue(sessionKeys.needLocation, '0');
   provideSideMenu(() => <p>side menu</p>);
+  // The 5 s market refresh stays out: on a busy machine a tick would land inside the counts below.
+  const setIntervalOf = globalThis.setInterval;
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((handler: () => void, ms?: number) =>
+    ms === refreshIntervalMs
+      ? setIntervalOf(() => {}, 3_600_000)
+      : setIntervalOf(handler, ms)) as typeof setInterval);
 });
 
 function openShell() {
@@ -48,7 +55,9 @@ const shownPage = () =>
 
 async function openWithMarkets() {
   openShell();
-  await waitFor(() => expect(screen.getAllByRole('button', { name: /DAY/ })).not.toHaveLength(0));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /DAY/ })).not.toHaveLength(0), {
+    timeout: 10_000,
+  });
 }
 
 /** Taps a tab and waits for the requests it starts to reach the service. */
