@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import { expectNoAxeViolations } from './support/accessibility.ts';
+import { openWelcome } from './support/welcome.ts';
 import { demoSession, seedSession } from './support/session.ts';
 
 // The home screen asks for both at each start; granted, they show no notice over the screen.
@@ -29,12 +31,9 @@ async function openProfile(page: Page): Promise<void> {
 }
 
 test('profile, a password change, logout and a login with the new password', async ({ page }, testInfo) => {
-  await page.goto('/');
-  const english = page
-    .getByRole('dialog', { name: 'Choose Language' })
-    .getByRole('button', { name: /English/ });
-  await expect(english).toBeInViewport({ ratio: 1 });
-  await english.click();
+  // Two logins, a logout and the start screen's checks between them: a long road on a busy machine.
+  test.slow();
+  await openWelcome(page);
   await logIn(page, 'demo', 'demo123');
 
   await openProfile(page);
@@ -43,6 +42,7 @@ test('profile, a password change, logout and a login with the new password', asy
   await expect(profile.getByTestId('profile-username-line')).toHaveText('demo  |  +919876543210');
   await page.evaluate(() => document.fonts.ready);
   await shoot(page, testInfo.outputPath('profile.png'));
+  await expectNoAxeViolations(page);
 
   await profile.getByRole('button', { name: 'Change Password' }).click();
   const change = page.getByTestId('route-/change-password');
@@ -51,6 +51,7 @@ test('profile, a password change, logout and a login with the new password', asy
   await change.getByRole('button', { name: 'Update Password' }).click();
   await expect(change.getByText('Password is required field')).toBeVisible();
   await shoot(page, testInfo.outputPath('change-password-error.png'));
+  await expectNoAxeViolations(page);
   await fresh!.fill('fresh99');
   await again!.fill(' fresh99 ');
   await change.getByRole('button', { name: 'Update Password' }).click();
@@ -100,6 +101,7 @@ test('bank details: edit, update, and the saved details after a restart', async 
   await expect(number).toBeDisabled();
   await page.evaluate(() => document.fonts.ready);
   await shoot(page, testInfo.outputPath('bank-details-saved.png'));
+  await expectNoAxeViolations(page);
 
   await bank.getByRole('button', { name: 'Edit' }).click();
   await expect(number).toBeFocused();
@@ -107,6 +109,7 @@ test('bank details: edit, update, and the saved details after a restart', async 
   await name.fill('Ravelto Savings Bank');
   await bank.getByPlaceholder('Enter IFSC code').fill('ravl0009999');
   await shoot(page, testInfo.outputPath('bank-details-editing.png'));
+  await expectNoAxeViolations(page);
   // "Update" sends once the next comparison has seen the change.
   await page.waitForTimeout(1200);
   await bank.getByRole('button', { name: 'Update' }).click();

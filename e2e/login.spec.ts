@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
+import { openWelcome, risen } from './support/welcome.ts';
 
 // The home screen asks for both at each start; granted, they show no notice over the screen.
 test.use({ permissions: ['geolocation', 'notifications'] });
@@ -9,20 +10,6 @@ test.beforeEach(({ service }) => {
   // No position reports.
   service.control.remoteConfig.need_location = '0';
 });
-
-/** Waits until a rising sheet or dialog has its control fully on screen, before a tap or a screenshot. */
-const risen = (control: Locator) => expect(control).toBeInViewport({ ratio: 1 });
-
-/** A fresh start: the start screen offers the languages, and the one tapped leads to the welcome screen. */
-async function openWelcome(page: Page, language: RegExp = /English/): Promise<void> {
-  await page.goto('/');
-  const card = page.getByRole('dialog', { name: 'Choose Language' }).getByRole('button', { name: language });
-  // Tapped once the sheet has risen, so the tap lands on the card.
-  await risen(card);
-  await card.click();
-  await expect(page.getByTestId('route-/welcome')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
 
 async function openLogin(page: Page): Promise<void> {
   await openWelcome(page);

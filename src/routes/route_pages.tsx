@@ -55,7 +55,9 @@ export function routePages(): readonly RoutePage[] {
     lazyRoute(routeNames.login, () =>
       import('../features/login/login_screen.tsx').then((m) => m.LoginScreen),
     ),
-    route(routeNames.register),
+    lazyRoute(routeNames.register, () =>
+      import('../features/register/register_screen.tsx').then((m) => m.RegisterScreen),
+    ),
     lazyRoute(routeNames.home, () => import('../features/home/bottom_bar.tsx').then((m) => m.BottomBar)),
     lazyRoute(routeNames.addFunds, () =>
       import('../features/deposit/add_fund_screen.tsx').then((m) => m.AddFundScreen),

@@ -43,15 +43,16 @@ export function resetAccountDetails(store: AccountDetailsStore): void {
   store.setState(emptyDetails);
 }
 
-interface FieldSpec {
-  field: AccountField;
+export interface AccountTextField {
+  field: Exclude<AccountField, 'password'>;
   label: string;
   hint: string;
   icon: string;
   keyboard: KeyboardType;
 }
 
-const fields: readonly FieldSpec[] = [
+/** The three text fields of a new account (the password has its own input), in order. */
+export const accountTextFields: readonly AccountTextField[] = [
   {
     field: 'name',
     label: 'Name',
@@ -119,6 +120,7 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
     <div
       role="dialog"
       aria-modal="true"
+      aria-label={t('Create Account')}
       data-testid="account-details-dialog"
       style={{
         width: `calc(100% - ${w(80)})`,
@@ -134,7 +136,7 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
           onSubmit={(event) => event.preventDefault()}
           style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}
         >
-          {fields.map(({ field, label, hint, icon, keyboard }) => (
+          {accountTextFields.map(({ field, label, hint, icon, keyboard }) => (
             <div key={field}>
               <LabelledField
                 label={t(label)}

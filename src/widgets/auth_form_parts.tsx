@@ -1,5 +1,6 @@
 import { useId, type CSSProperties, type FocusEvent, type ReactElement, type ReactNode } from 'react';
-import { h, sp, w } from '../platform/screen_scale.ts';
+import { h, sp, useScreenForm, w } from '../platform/screen_scale.ts';
+import { customAuthHeader } from './custom_auth_header.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors } from './shared_look.ts';
 import { plainTapArea } from './tap_area.tsx';
@@ -83,5 +84,45 @@ export function linkLine(
         {link}
       </button>
     </div>
+  );
+}
+
+/** A gap of the sign-in forms: larger on a tablet. */
+export function useFormGap(): (phone: number, tablet: number) => string {
+  const { isTablet } = useScreenForm();
+  return (phone, tablet) => h(isTablet ? tablet : phone);
+}
+
+export interface AuthFormPageProps {
+  testId: string;
+  /** Already translated. */
+  caption: string;
+  /** The form's fields, buttons and links. */
+  children: ReactNode;
+  /** What follows the form, at the bottom of the page. */
+  after: ReactNode;
+}
+
+/** The page of the login and registration screens: the header with its caption, the form, then `after`. */
+export function AuthFormPage({ testId, caption, children, after }: AuthFormPageProps): ReactElement {
+  const gap = useFormGap();
+  return (
+    <KeyboardAvoidingScroll style={{ background: softAmberGradient }}>
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        {customAuthHeader(caption)}
+        <form
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            padding: `${gap(24, 40)} ${w(20)} ${gap(16, 24)}`,
+          }}
+        >
+          {children}
+        </form>
+        {after}
+      </div>
+    </KeyboardAvoidingScroll>
   );
 }

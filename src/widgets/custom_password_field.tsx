@@ -72,8 +72,8 @@ export function customPasswordTextField({
     controller,
     keyboardType,
     action,
+    labelledBy,
     obscure: !visible,
     trailing: eye,
-    labelledBy,
   });
 }

@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import { describe, expect, it } from 'vitest';
 import type { RoutePage } from '../../platform/navigator.ts';
 import { applyScreenSize } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
-import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { englishUS, updateLocale } from '../../translations/translator.ts';
-import { loaderStore } from '../../widgets/custom_loader.ts';
+import {
+  bodiesTo,
+  overlayShown,
+  screenTestsAgainstService,
+  snackText,
+  stackOf,
+} from '../../testing/screen_tests.ts';
 import { LoginScreen } from './login_screen.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
 const routes: RoutePage[] = [
   { name: '/welcome', page: () => <p>Welcome page</p> },
@@ -22,21 +23,10 @@ const routes: RoutePage[] = [
   { name: '/home', page: () => <p>Home page</p> },
 ];
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  updateLocale(englishUS);
-  applyScreenSize(360, 690, document.documentElement);
-  snackbarStore.setState({ current: undefined });
-  loaderStore.setState({ visible: false });
-});
-
-const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
-const bodies = (name: string) =>
-  service()
-    .control.received.filter((r) => r.path === `/api_ver3/${name}`)
-    .map((r): unknown => JSON.parse(r.body));
-const snack = () => snackbarStore.getState().current?.message;
-const loading = () => loaderStore.getState().visible;
+const stack = () => stackOf(test());
+const bodies = (name: string) => bodiesTo(service(), name);
+const snack = snackText;
+const loading = overlayShown;
 const field = (hint: string) => screen.getByPlaceholderText(hint);
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
@@ -51,7 +41,7 @@ const session = () => ({
 
 function openLogin() {
   renderRoutes(routes, '/welcome');
-  act(() => void test.navigator.pushNamed('/login'));
+  act(() => void test().navigator.pushNamed('/login'));
 }
 
 async function logIn(username: string, password: string) {
@@ -102,7 +92,7 @@ describe('LoginScreen, the password login', () => {
       mobile: '+919876543210',
       password: 'demo123',
     });
-    expect(test.credentialStore.entries.get('password')).toBe('demo123');
+    expect(test().credentialStore.entries.get('password')).toBe('demo123');
     expect(loading()).toBe(false);
   });
 
@@ -204,7 +194,7 @@ describe('LoginScreen, the one-device rule', () => {
     await sheet();
     fireEvent.click(screen.getByTestId('modal-sheet'));
     fireEvent.click(within(await sheet()).getByRole('button', { name: 'Exit' }));
-    expect(test.appExit.closed).toBe(1);
+    expect(test().appExit.closed).toBe(1);
   });
 });
 
@@ -218,19 +208,19 @@ describe('LoginScreen, the Google path', () => {
     fireEvent.click(within(await dialog()).getByRole('button', { name }));
 
   async function startGoogle(account = neha) {
-    test.auth.googleChoice = account;
+    test().auth.googleChoice = account;
     openLogin();
     tap('Continue with Google');
     return dialog();
   }
 
   it('a known account signs in without a dialog, keeping the empty password field', async () => {
-    test.auth.googleSignedIn = true;
-    test.auth.googleChoice = { email: 'asha.verma@example.com', displayName: 'Asha Verma' };
+    test().auth.googleSignedIn = true;
+    test().auth.googleChoice = { email: 'asha.verma@example.com', displayName: 'Asha Verma' };
     openLogin();
     tap('Continue with Google');
     await waitFor(() => expect(stack()).toEqual(['/home']));
-    expect(test.auth.calls).toEqual([
+    expect(test().auth.calls).toEqual([
       'firebase sign-out',
       'google sign-out',
       'google sign-in',
@@ -249,10 +239,10 @@ describe('LoginScreen, the Google path', () => {
   });
 
   it('a cancelled Google sign-in leaves the user on the login screen with the overlay gone', async () => {
-    test.auth.googleChoice = undefined;
+    test().auth.googleChoice = undefined;
     openLogin();
     tap('Continue with Google');
-    await waitFor(() => expect(test.auth.calls).toContain('google sign-in'));
+    await waitFor(() => expect(test().auth.calls).toContain('google sign-in'));
     await waitFor(() => expect(loading()).toBe(false));
     expect(bodies('login_by_email.php')).toEqual([]);
     expect(stack()).toEqual(['/welcome', '/login']);
@@ -264,7 +254,7 @@ describe('LoginScreen, the Google path', () => {
       body: '{"error": "Your account is blocked"}',
     });
     openLogin();
-    test.auth.googleChoice = neha;
+    test().auth.googleChoice = neha;
     tap('Continue with Google');
     await waitFor(() => expect(bodies('login_by_email.php')).toHaveLength(1));
     await waitFor(() => expect(loading()).toBe(false));
@@ -322,7 +312,7 @@ describe('LoginScreen, the Google path', () => {
     expect(bodies('login.php')).toMatchObject([{ username: 'neha77', password: 'secret1' }]);
     expect(snack()).toBe('Account created successfully');
     expect(session()).toMatchObject({ name: 'Neha Sharma', username: 'neha77', password: 'secret1' });
-    expect(test.auth.calls.filter((call) => call.startsWith('delete'))).toEqual([]);
+    expect(test().auth.calls.filter((call) => call.startsWith('delete'))).toEqual([]);
   });
 
   it('a refused sign-up deletes the Firebase user, shows the answer and keeps the dialog fields', async () => {
@@ -332,8 +322,8 @@ describe('LoginScreen, the Google path', () => {
     await typeInDialog('Enter Password', 'secret1');
     await tapInDialog('Submit');
     await waitFor(() => expect(snack()).toBe('Username already exists'));
-    expect(test.auth.calls.at(-1)).toBe('delete neha.sharma@example.com');
-    expect(test.auth.currentUser()).toBeUndefined();
+    expect(test().auth.calls.at(-1)).toBe('delete neha.sharma@example.com');
+    expect(test().auth.currentUser()).toBeUndefined();
     expect(stack()).toEqual(['/welcome', '/login']);
     expect(loading()).toBe(false);
     tap('Continue with Google');
@@ -342,7 +332,7 @@ describe('LoginScreen, the Google path', () => {
   });
 
   it('"Device is Blocked" shows the notice whose Exit closes the app', async () => {
-    test.device.id = 'blocked-device-0001';
+    test().device.id = 'blocked-device-0001';
     service().control.script({
       path: '/api_ver3/login_by_email.php',
       body: '{"error": "Invalid Username or Password"}',
@@ -356,7 +346,7 @@ describe('LoginScreen, the Google path', () => {
       within(notice).getByText('You are not allowed to use this App. Please contact administrator'),
     ).toBeInTheDocument();
     fireEvent.click(within(notice).getByRole('button', { name: 'Exit' }));
-    expect(test.appExit.closed).toBe(1);
+    expect(test().appExit.closed).toBe(1);
   });
 
   it.each([
@@ -368,13 +358,13 @@ describe('LoginScreen, the Google path', () => {
       await startGoogle();
       await typeInDialog('Enter Mobile Number', '9876501234');
       await close();
-      await waitFor(() => expect(test.auth.calls.at(-1)).toBe('delete neha.sharma@example.com'));
-      expect(test.auth.calls.slice(-2)).toEqual([
+      await waitFor(() => expect(test().auth.calls.at(-1)).toBe('delete neha.sharma@example.com'));
+      expect(test().auth.calls.slice(-2)).toEqual([
         'reauthenticate id:neha.sharma@example.com',
         'delete neha.sharma@example.com',
       ]);
       expect(screen.queryByTestId('account-details-dialog')).toBeNull();
-      test.auth.googleChoice = { email: 'x.y@example.com' };
+      test().auth.googleChoice = { email: 'x.y@example.com' };
       tap('Continue with Google');
       expect(await inDialog('Enter Mobile Number')).toHaveValue('');
       expect(await inDialog('Enter your Name')).toHaveValue('');

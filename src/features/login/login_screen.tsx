@@ -4,29 +4,22 @@ import { routeNames } from '../../core/route_names.ts';
 import { loginFormError } from '../../core/utils/account_checks.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import {
-  AccountDetailsDialog,
-  accountDetails,
-  createAccountDetailsStore,
-  resetAccountDetails,
-} from '../../widgets/account_details_dialog.tsx';
+import { createAccountDetailsStore } from '../../widgets/account_details_dialog.tsx';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import {
+  AuthFormPage,
   LabelledField,
-  KeyboardAvoidingScroll,
   linkLine,
   orDivider,
-  softAmberGradient,
+  useFormGap,
 } from '../../widgets/auth_form_parts.tsx';
-import { customAuthHeader } from '../../widgets/custom_auth_header.tsx';
-import { showCustomBottomSheet, updateDeviceIDSheet } from '../../widgets/notice_sheet.tsx';
 import { customGoogleButton } from '../../widgets/custom_google_button.tsx';
-import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
 import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import { useTextField } from '../../widgets/text_field_controller.ts';
@@ -46,31 +39,7 @@ export function LoginScreen() {
   /** The chain with this drawing's fields; its later steps only clear and focus them. */
   const chain = () => {
     const ways: LoginScreenWays = {
-      context,
-      showLoading,
-      dismissLoading,
-      showDeviceSheet: (message, onContinue) => void updateDeviceIDSheet(context, message, onContinue),
-      showBlockedNotice: () =>
-        void showCustomBottomSheet(
-          context,
-          t('Notice'),
-          t('You are not allowed to use this App. Please contact administrator'),
-          () => platform().appExit.close(),
-        ),
-      prefillDetails: (name, username) => details.setState({ name, username }),
-      askForDetails: async () => {
-        details.setState({ passwordVisible: false });
-        const choice = await navigator.showDialog((close) => (
-          <AccountDetailsDialog
-            store={details}
-            onCancel={() => close('cancel')}
-            onSubmit={() => close('submit')}
-          />
-        ));
-        return choice === 'submit';
-      },
-      details: () => accountDetails(details),
-      resetDetails: () => resetAccountDetails(details),
+      ...sharedChainWays(context, details),
       clearFields: () => {
         username.clear();
         password.clear();
@@ -99,68 +68,60 @@ export function LoginScreen() {
     void navigator.pushNamed(routeNames.register);
   };
 
-  const gap = (phone: number, tablet: number) => h(isTablet ? tablet : phone);
+  const gap = useFormGap();
   const translatedError = (error: string | null) => (error === null ? null : t(error));
 
   return (
-    <KeyboardAvoidingScroll style={{ background: softAmberGradient }}>
-      <div data-testid="login-screen" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        {customAuthHeader(t('Already a member? Login to play and win money'))}
-        <form
-          noValidate
-          onSubmit={(event) => event.preventDefault()}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            padding: `${gap(24, 40)} ${w(20)} ${gap(16, 24)}`,
-          }}
-        >
-          <LabelledField
-            label={t('Username')}
-            field={(labelledBy) =>
-              customTextField({
-                hint: t('Enter Username'),
-                icon: 'assets/images/user.webp',
-                keyboardType: 'name',
-                controller: { ...username, error: translatedError(username.error) },
-                labelledBy,
-              })
-            }
-          />
-          <div style={{ height: gap(16, 24) }} />
-          <LabelledField
-            label={t('Password')}
-            field={(labelledBy) =>
-              customPasswordTextField({
-                hint: t('Enter Password'),
-                icon: 'assets/images/lock-password.webp',
-                controller: { ...password, error: translatedError(password.error) },
-                visible: passwordVisible,
-                onToggleVisible: () => setPasswordVisible((visible) => !visible),
-                labelledBy,
-              })
-            }
-          />
-          <div style={{ height: gap(28, 40) }} />
-          <TapArea onTap={onLogin}>
-            <AnimatedButton label={t('Login')} withMargin={false} />
-          </TapArea>
-          <div style={{ height: gap(20, 30) }} />
-          {orDivider(t('Or'))}
-          <div style={{ height: gap(20, 30) }} />
-          <TapArea onTap={() => void chain().loginViaEmail(password.value)}>
-            {customGoogleButton(t('Continue with Google'))}
-          </TapArea>
-          <div style={{ height: gap(20, 30) }} />
-          {linkLine(t('New User ? '), t('Create Account'), onCreateAccount, {
-            lead: appColors.grey666,
-            link: appColors.amberDeep,
-          })}
-        </form>
+    <AuthFormPage
+      testId="login-screen"
+      caption={t('Already a member? Login to play and win money')}
+      after={
         <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${w(20)} ${gap(20, 30)}` }}>
           <ImageAnimation assetPath="assets/images/login-vector.webp" width={isTablet ? 320 : 200} />
         </div>
-      </div>
-    </KeyboardAvoidingScroll>
+      }
+    >
+      <LabelledField
+        label={t('Username')}
+        field={(labelledBy) =>
+          customTextField({
+            hint: t('Enter Username'),
+            icon: 'assets/images/user.webp',
+            keyboardType: 'name',
+            controller: { ...username, error: translatedError(username.error) },
+            labelledBy,
+          })
+        }
+      />
+      <div style={{ height: gap(16, 24) }} />
+      <LabelledField
+        label={t('Password')}
+        field={(labelledBy) =>
+          customPasswordTextField({
+            hint: t('Enter Password'),
+            icon: 'assets/images/lock-password.webp',
+            controller: { ...password, error: translatedError(password.error) },
+            visible: passwordVisible,
+            onToggleVisible: () => setPasswordVisible((visible) => !visible),
+            labelledBy,
+          })
+        }
+      />
+      <div style={{ height: gap(28, 40) }} />
+      <TapArea onTap={onLogin}>
+        <AnimatedButton label={t('Login')} withMargin={false} />
+      </TapArea>
+      <div style={{ height: gap(20, 30) }} />
+      {orDivider(t('Or'))}
+      <div style={{ height: gap(20, 30) }} />
+      <TapArea onTap={() => void chain().loginViaEmail(password.value)}>
+        {customGoogleButton(t('Continue with Google'))}
+      </TapArea>
+      <div style={{ height: gap(20, 30) }} />
+      {linkLine(t('New User ? '), t('Create Account'), onCreateAccount, {
+        lead: appColors.grey666,
+        link: appColors.amberDeep,
+      })}
+    </AuthFormPage>
   );
 }

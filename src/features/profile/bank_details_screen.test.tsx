@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { englishUS, updateLocale } from '../../translations/translator.ts';
+import { signInDemoUser } from '../../testing/stand_in_service.ts';
+import { bodiesTo, screenTestsAgainstService, snackText, stackOf } from '../../testing/screen_tests.ts';
 import { BankDetailsScreen } from './bank_details_screen.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
 const saved = {
   accountNo: '123456789012',
@@ -19,11 +16,8 @@ const saved = {
   accountName: 'Demo Player',
 } as const;
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  updateLocale(englishUS);
+beforeEach(() => {
   signInDemoUser();
-  snackbarStore.setState({ current: undefined });
 });
 
 function save(details: Partial<Record<keyof typeof saved, string>>) {
@@ -44,12 +38,9 @@ const buttons = () =>
 const tap = (label: string) =>
   fireEvent.click(screen.getAllByRole('button').find((button) => button.textContent === label)!);
 const errors = () => screen.queryAllByText(/required field|Enter Valid/).map((node) => node.textContent);
-const snack = () => snackbarStore.getState().current?.message;
-const sent = () =>
-  service()
-    .control.received.filter((r) => r.path === '/api_ver3/profile_update.php')
-    .map((r): unknown => JSON.parse(r.body));
-const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
+const snack = snackText;
+const sent = () => bodiesTo(service(), 'profile_update.php');
+const stack = () => stackOf(test());
 const session = () => [
   SharedPreference.getValue(sessionKeys.accountNo),
   SharedPreference.getValue(sessionKeys.ifscCode),
@@ -65,7 +56,7 @@ function openScreen() {
     ],
     '/profile',
   );
-  act(() => void test.navigator.pushNamed('/bank-details'));
+  act(() => void test().navigator.pushNamed('/bank-details'));
 }
 
 function fill(details: string[]) {

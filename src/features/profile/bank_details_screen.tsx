@@ -6,7 +6,7 @@ import { platform } from '../../platform/registry.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { fieldLabel } from '../../widgets/auth_form_parts.tsx';
+import { LabelledField } from '../../widgets/auth_form_parts.tsx';
 import { customButton, greyPill } from '../../widgets/custom_button.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customSimpleTextField, type KeyboardType } from '../../widgets/custom_text_field.tsx';
@@ -128,18 +128,23 @@ export function BankDetailsScreen() {
         cardStyle={{ display: 'flex', flexDirection: 'column', gap }}
         fields={fields.map(({ field, label, hint, keyboard }) => (
           <div key={field}>
-            {fieldLabel(t(label))}
-            {customSimpleTextField({
-              hint: t(hint),
-              keyboardType: keyboard,
-              enabled,
-              controller: {
-                value: details[field],
-                onChange: (value) => setDetails((typed) => ({ ...typed, [field]: value })),
-                error: errors[field] === undefined ? null : t(errors[field]),
-                inputRef: field === 'accountNumber' ? accountNumberRef : undefined,
-              },
-            })}
+            <LabelledField
+              label={t(label)}
+              field={(labelledBy) =>
+                customSimpleTextField({
+                  hint: t(hint),
+                  keyboardType: keyboard,
+                  labelledBy,
+                  enabled,
+                  controller: {
+                    value: details[field],
+                    onChange: (value) => setDetails((typed) => ({ ...typed, [field]: value })),
+                    error: errors[field] === undefined ? null : t(errors[field]),
+                    inputRef: field === 'accountNumber' ? accountNumberRef : undefined,
+                  },
+                })
+              }
+            />
           </div>
         ))}
       >

@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { englishUS, updateLocale } from '../../translations/translator.ts';
-import { loaderStore } from '../../widgets/custom_loader.ts';
+import { signInDemoUser } from '../../testing/stand_in_service.ts';
+import { bodiesTo, overlayShown, screenTestsAgainstService, snackText } from '../../testing/screen_tests.ts';
 import { ChangePasswordScreen } from './change_password_screen.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  updateLocale(englishUS);
+beforeEach(() => {
   signInDemoUser();
   SharedPreference.setValue(sessionKeys.password, 'demo123');
-  snackbarStore.setState({ current: undefined });
-  loaderStore.setState({ visible: false });
 });
 
 const [newField, confirmField] = [0, 1];
@@ -27,11 +19,8 @@ const fields = () => screen.getAllByPlaceholderText('Password (6 or more charact
 const type = (index: number, text: string) => fireEvent.change(fields()[index]!, { target: { value: text } });
 const update = () => fireEvent.click(screen.getByRole('button', { name: 'Update Password' }));
 const errors = () => screen.queryAllByText(/required|Atleast|not matches/).map((node) => node.textContent);
-const snack = () => snackbarStore.getState().current?.message;
-const sent = () =>
-  service()
-    .control.received.filter((r) => r.path === '/api_ver3/update_pass_by_oldpass.php')
-    .map((r): unknown => JSON.parse(r.body));
+const snack = snackText;
+const sent = () => bodiesTo(service(), 'update_pass_by_oldpass.php');
 const stored = () => SharedPreference.getValue(sessionKeys.password);
 
 function openScreen() {
@@ -42,7 +31,7 @@ function openScreen() {
     ],
     '/profile',
   );
-  act(() => void test.navigator.pushNamed('/change-password'));
+  act(() => void test().navigator.pushNamed('/change-password'));
 }
 
 describe('ChangePasswordScreen', () => {
@@ -77,10 +66,10 @@ describe('ChangePasswordScreen', () => {
     await waitFor(() => expect(snack()).toBe('Password Updated'));
     expect(sent()).toEqual([{ id: 1, old_password: 'demo123', password: 'abc' }]);
     expect(stored()).toBe('abc');
-    expect(test.credentialStore.entries.get('password')).toBe('abc');
+    expect(test().credentialStore.entries.get('password')).toBe('abc');
     expect(fields().map((field) => field.value)).toEqual(['', '']);
     expect(errors()).toEqual([]);
-    expect(loaderStore.getState().visible).toBe(false);
+    expect(overlayShown()).toBe(false);
   });
 
   it('a refused change shows the reply, keeps the fields and the stored password', async () => {
@@ -92,7 +81,7 @@ describe('ChangePasswordScreen', () => {
     await waitFor(() => expect(snack()).toBe('Old password is incorrect'));
     expect(stored()).toBe('not-the-password');
     expect(fields().map((field) => field.value)).toEqual(['fresh99', 'fresh99']);
-    expect(test.navigator.entries).toHaveLength(2);
+    expect(test().navigator.entries).toHaveLength(2);
   });
 
   it('a change that does not reach the service shows the transport text and keeps the stored password', async () => {
@@ -102,7 +91,7 @@ describe('ChangePasswordScreen', () => {
     type(confirmField, 'fresh99');
     update();
     await waitFor(() => expect(snack()).toBe('No internet connection.'));
-    expect(loaderStore.getState().visible).toBe(false);
+    expect(overlayShown()).toBe(false);
     expect(stored()).toBe('demo123');
   });
 

@@ -6,7 +6,7 @@ import { h } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
-import { fieldLabel } from '../../widgets/auth_form_parts.tsx';
+import { LabelledField } from '../../widgets/auth_form_parts.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
 import { flexibleGap, GoldFormBody } from '../../widgets/gold_form_body.tsx';
@@ -51,8 +51,15 @@ export function ChangePasswordScreen() {
   };
 
   const translated = (error: string | null) => (error === null ? null : t(error));
-  const input = (field: typeof password, visible: boolean, toggle: () => void, action: 'next' | 'done') =>
+  const input = (
+    field: typeof password,
+    visible: boolean,
+    toggle: () => void,
+    action: 'next' | 'done',
+    label: string,
+  ) =>
     customPasswordTextField({
+      labelledBy: label,
       hint: t('Password (6 or more characters)'),
       icon: 'assets/images/lock-password.webp',
       controller: { ...field, error: translated(field.error) },
@@ -67,16 +74,31 @@ export function ChangePasswordScreen() {
         testId="change-password-screen"
         fields={
           <>
-            {fieldLabel(t('New Password'))}
-            {input(password, passwordVisible, () => setPasswordVisible((shown) => !shown), 'next')}
+            <LabelledField
+              label={t('New Password')}
+              field={(labelledBy) =>
+                input(
+                  password,
+                  passwordVisible,
+                  () => setPasswordVisible((shown) => !shown),
+                  'next',
+                  labelledBy,
+                )
+              }
+            />
             <div style={{ height: h(16) }} />
-            {fieldLabel(t('Confirm Password'))}
-            {input(
-              confirmation,
-              confirmationVisible,
-              () => setConfirmationVisible((shown) => !shown),
-              'done',
-            )}
+            <LabelledField
+              label={t('Confirm Password')}
+              field={(labelledBy) =>
+                input(
+                  confirmation,
+                  confirmationVisible,
+                  () => setConfirmationVisible((shown) => !shown),
+                  'done',
+                  labelledBy,
+                )
+              }
+            />
           </>
         }
       >

@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import { LoginChain, newLoginChainState, type LoginScreenWays } from '../../controller/login_chain.ts';
+import { routeNames } from '../../core/route_names.ts';
+import { accountDetailsError, type AccountField } from '../../core/utils/account_checks.ts';
+import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
+import { useScreenContext } from '../../core/utils/screen_context.ts';
+import { platform } from '../../platform/registry.ts';
+import { sp } from '../../platform/screen_scale.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import {
+  accountDetails,
+  accountTextFields,
+  createAccountDetailsStore,
+} from '../../widgets/account_details_dialog.tsx';
+import { AnimatedButton } from '../../widgets/animated_button.tsx';
+import {
+  AuthFormPage,
+  LabelledField,
+  linkLine,
+  orDivider,
+  useFormGap,
+} from '../../widgets/auth_form_parts.tsx';
+import { customGoogleButton } from '../../widgets/custom_google_button.tsx';
+import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
+import { customTextField } from '../../widgets/custom_text_field.tsx';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
+import { appColors } from '../../widgets/shared_look.ts';
+import { TapArea } from '../../widgets/tap_area.tsx';
+import { useTextField, type TextFieldState } from '../../widgets/text_field_controller.ts';
+
+/**
+ * Creates an account from its own form or from a Google account, then signs it in under the
+ * one-device rule (route "/register").
+ */
+export function RegisterScreen() {
+  const t = useTranslate();
+  const context = useScreenContext();
+  const form: Record<AccountField, TextFieldState> = {
+    name: useTextField(),
+    username: useTextField(),
+    mobile: useTextField(),
+    password: useTextField(),
+  };
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [appVersion, setAppVersion] = useState<string | undefined>(undefined);
+  const [details] = useState(createAccountDetailsStore);
+  const kept = useRef(newLoginChainState());
+  // The running sign-up is a Google one: it sends the dialog's fields and the Google address.
+  const isGoogleSignUp = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    void getCurrentVersion().then((version) => {
+      if (open) setAppVersion(version);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const clearForm = () => Object.values(form).forEach((field) => field.clear());
+
+  /** The chain with this drawing's fields; its later steps only clear and focus them. */
+  const chain = () => {
+    const ways: LoginScreenWays = {
+      ...sharedChainWays(context, details),
+      clearFields: clearForm,
+      focusUsername: () => form.username.focus(),
+      endGoogleSignUp: () => {
+        isGoogleSignUp.current = false;
+      },
+    };
+    return new LoginChain(kept.current, ways, { userIdAs: 'number', closeSheetOnAnswer: false });
+  };
+
+  const onSignUp = () => {
+    const typed = {
+      name: form.name.value,
+      username: form.username.value,
+      mobile: form.mobile.value,
+      password: form.password.value,
+    };
+    const failure = accountDetailsError(typed);
+    for (const [field, state] of Object.entries(form))
+      state.setError(failure?.field === field ? failure.text : null);
+    if (failure) {
+      form[failure.field].focus();
+      return;
+    }
+    void (isGoogleSignUp.current
+      ? chain().signup(accountDetails(details), kept.current.googleEmail)
+      : chain().signup(typed, undefined));
+  };
+
+  const onGoogleSignUp = () => {
+    isGoogleSignUp.current = true;
+    clearForm();
+    void chain().googleSignUp();
+  };
+
+  const gap = useFormGap();
+  const translatedError = (error: string | null) => (error === null ? null : t(error));
+  const lineStyle = { ...CustomTextStyles.getStyle(500, appColors.grey666, 14), lineHeight: sp(20) };
+
+  return (
+    <AuthFormPage
+      testId="register-screen"
+      caption={t('Sign up to Unlock exclusive auctions and games')}
+      after={
+        <>
+          <div style={{ flex: '1 1 auto' }} />
+          <div
+            data-testid="version-line"
+            style={{ ...lineStyle, textAlign: 'center', whiteSpace: 'pre', paddingBottom: gap(20, 30) }}
+          >
+            {`Version ${appVersion ?? ''}`}
+          </div>
+        </>
+      }
+    >
+      {accountTextFields.map(({ field, label, hint, icon, keyboard }) => (
+        <div key={field} style={{ marginBottom: gap(16, 24) }}>
+          <LabelledField
+            label={t(label)}
+            field={(labelledBy) =>
+              customTextField({
+                hint: t(hint),
+                icon,
+                keyboardType: keyboard,
+                labelledBy,
+                controller: { ...form[field], error: translatedError(form[field].error) },
+              })
+            }
+          />
+        </div>
+      ))}
+      <LabelledField
+        label={t('Password')}
+        field={(labelledBy) =>
+          customPasswordTextField({
+            hint: t('Password (6 or more characters)'),
+            icon: 'assets/images/lock-password.webp',
+            labelledBy,
+            controller: { ...form.password, error: translatedError(form.password.error) },
+            visible: passwordVisible,
+            onToggleVisible: () => setPasswordVisible((visible) => !visible),
+          })
+        }
+      />
+      <div style={{ height: gap(16, 24) }} />
+      <div data-testid="terms-line" style={{ ...lineStyle, textAlign: 'center' }}>
+        <span style={{ whiteSpace: 'pre-wrap' }}>{t('By Signing you agree to the ')}</span>
+        {/* Shown as a link, as the app has always drawn it; it leads nowhere. */}
+        <span style={CustomTextStyles.getDecoratedStyle(appColors.amberDeep, 14)}>
+          {t('Terms & Conditions')}
+        </span>
+      </div>
+      <div style={{ height: gap(20, 30) }} />
+      <TapArea onTap={onSignUp}>
+        <AnimatedButton label={t('Sign Up')} withMargin={false} />
+      </TapArea>
+      <div style={{ height: gap(20, 30) }} />
+      {orDivider(t('Or'))}
+      <div style={{ height: gap(20, 30) }} />
+      <TapArea onTap={onGoogleSignUp}>{customGoogleButton(t('Sign Up with Google'))}</TapArea>
+      <div style={{ height: gap(20, 30) }} />
+      {linkLine(
+        t('Already have an Account ? '),
+        t('Login'),
+        () => void platform().navigator.replaceNamed(routeNames.login),
+        { lead: appColors.grey666, link: appColors.amberDeep },
+      )}
+    </AuthFormPage>
+  );
+}
