@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures.ts';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { shootScreen as shoot } from './support/screenshot.ts';
 import { seedSession } from './support/session.ts';
 
@@ -20,6 +21,7 @@ test('points added through the payment page end in "Verifying Payment!"', async 
   const screen = page.getByTestId('route-/add-funds');
   await expect(screen.getByRole('heading', { name: 'Add Points to Wallet' })).toBeVisible();
   await shoot(page, testInfo.outputPath('add-funds.png'));
+  await expectNoAxeViolations(page);
 
   const amount = screen.getByPlaceholder('Enter Amount');
   await amount.fill('499');
@@ -39,6 +41,7 @@ test('points added through the payment page end in "Verifying Payment!"', async 
     'Cashless Gateway',
   ]);
   await shoot(page, testInfo.outputPath('payment-options.png'));
+  await expectNoAxeViolations(page);
 
   const firstPages = (type: string) =>
     service.control.received.filter(
@@ -58,6 +61,7 @@ test('points added through the payment page end in "Verifying Payment!"', async 
     'We are verifying your payment. Your amount will be added to wallet in few minutes',
   );
   await shoot(page, testInfo.outputPath('verifying-payment.png'));
+  await expectNoAxeViolations(page);
   // The form is reset under the dialog; the histories reloaded from their first page.
   await expect(amount).toHaveValue('');
   await expect(screen.getByRole('button', { name: '10,000' })).toHaveAttribute('aria-pressed', 'false');

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures.ts';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { shootScreen as shoot } from './support/screenshot.ts';
 import { seedSession } from './support/session.ts';
 
@@ -35,6 +36,7 @@ test('a withdrawal reaches its confirmation, which returns to home by itself', a
   await expect(confirmation.getByRole('heading')).toHaveText('Request Submitted Successfully !!!');
   await expect(screen).toHaveCount(0);
   await shoot(page, testInfo.outputPath('withdraw-success.png'));
+  await expectNoAxeViolations(page);
 
   // The service took the points and lists the request in the fund history.
   const history = await page.request.get(
@@ -57,6 +59,7 @@ test('back on the withdrawal screen with the side menu open closes the menu only
   const screen = page.getByTestId('route-/withdraw-funds');
   await expect(screen.getByRole('heading', { name: 'Withdrawal' })).toBeVisible();
   await shoot(page, testInfo.outputPath('withdraw.png'));
+  await expectNoAxeViolations(page);
 
   await screen.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('modal-drawer')).toBeVisible();
