@@ -29,6 +29,7 @@ test('points added through the payment page end in "Verifying Payment!"', async 
   await expect(screen.getByRole('alert')).toHaveText('Please enter minimum of 500 Rs');
   await expect(amount).toBeFocused();
   await shoot(page, testInfo.outputPath('add-funds-error.png'));
+  await expectNoAxeViolations(page);
 
   await screen.getByRole('button', { name: '10,000' }).click();
   await expect(amount).toHaveValue('10,000');
@@ -85,6 +86,7 @@ test('the Deposit tab is the tab form; a UPI link no app takes shows its snack b
   // Made with the shell before the markets stored the balance, the tab reads it again when shown.
   await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
   await shoot(page, testInfo.outputPath('deposit-tab.png'));
+  await expectNoAxeViolations(page);
 
   await tab.getByRole('button', { name: '1000' }).click();
   await tab.getByRole('button', { name: 'Add Funds' }).click();

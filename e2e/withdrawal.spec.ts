@@ -28,6 +28,7 @@ test('a withdrawal reaches its confirmation, which returns to home by itself', a
   await screen.getByRole('button', { name: 'Withdraw Funds' }).click();
   await expect(screen.getByRole('alert')).toHaveText('Please enter minimum of 500 rs');
   await shoot(page, testInfo.outputPath('withdraw-error.png'));
+  await expectNoAxeViolations(page);
   expect(service.control.received.some((r) => r.path === '/api_ver3/withdraw.php')).toBe(false);
 
   await amount.fill('1500');

@@ -111,22 +111,21 @@ export interface AmountScreenBodyProps {
  * at the bottom, in the scroll view that keeps the focused field above the keyboard.
  */
 export function AmountScreenBody({ children, picture, buttonLabel, onButton }: AmountScreenBodyProps) {
-  const column = { display: 'flex', flexDirection: 'column' } as const;
   return (
-    <main style={{ ...column, flex: '1 1 auto', minHeight: 0 }}>
-      <KeyboardAvoidingScroll style={{ ...column, flex: '1 1 auto', minHeight: 0, height: 'auto' }}>
-        {children}
-        {flexibleGap}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ImageAnimation assetPath={picture} width={220} />
-        </div>
-        {flexibleGap}
-        <div style={{ paddingBottom: h(24) }}>
-          <TapArea onTap={onButton}>
-            <AnimatedButton label={buttonLabel} withMargin />
-          </TapArea>
-        </div>
-      </KeyboardAvoidingScroll>
-    </main>
+    <KeyboardAvoidingScroll
+      style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+      {flexibleGap}
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ImageAnimation assetPath={picture} width={220} />
+      </div>
+      {flexibleGap}
+      <div style={{ paddingBottom: h(24) }}>
+        <TapArea onTap={onButton}>
+          <AnimatedButton label={buttonLabel} withMargin />
+        </TapArea>
+      </div>
+    </KeyboardAvoidingScroll>
   );
 }

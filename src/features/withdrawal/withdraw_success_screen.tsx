@@ -63,7 +63,7 @@ export function WithdrawSuccessScreen() {
   useReturnAfterStay(entryId);
   return (
     <InnerScreenFrame profile={{ showMenu: true }}>
-      <main
+      <div
         style={{
           flex: '1 1 auto',
           display: 'flex',
@@ -85,7 +85,7 @@ export function WithdrawSuccessScreen() {
         <div style={{ marginTop: h(24) }}>
           <ImageAnimation assetPath="assets/images/withdraw-vector.webp" width={240} />
         </div>
-      </main>
+      </div>
     </InnerScreenFrame>
   );
 }
