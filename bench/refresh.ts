@@ -64,8 +64,12 @@ async function ticksDone(page: Page, count: number, tickMs: number): Promise<voi
 }
 
 export interface RefreshRun {
+  /** Main-thread CPU time per tick. */
   quietMs: number[];
   changedMs: number[];
+  /** The same ticks' wall time. */
+  quietWallMs: number[];
+  changedWallMs: number[];
   quietCards: number[];
   changedCards: number[];
   listElements: number;
@@ -95,14 +99,24 @@ export async function refreshRun(
     const trace = await browser.stopTracing();
     const spent = [...taskMsPerTick(trace, 'bench-refresh').entries()].slice(0, ticks);
     const drawn = await page.evaluate(() => window.homeBench.cardsPerTick);
-    const run: RefreshRun = { quietMs: [], changedMs: [], quietCards: [], changedCards: [], listElements: 0 };
-    for (const [tick, ms] of spent) {
+    const run: RefreshRun = {
+      quietMs: [],
+      changedMs: [],
+      quietWallMs: [],
+      changedWallMs: [],
+      quietCards: [],
+      changedCards: [],
+      listElements: 0,
+    };
+    for (const [tick, time] of spent) {
       const cards = drawn[tick] ?? 0;
       if ((tick + offset) % changesEvery === 0) {
-        run.changedMs.push(ms);
+        run.changedMs.push(time.cpuMs);
+        run.changedWallMs.push(time.wallMs);
         run.changedCards.push(cards);
       } else {
-        run.quietMs.push(ms);
+        run.quietMs.push(time.cpuMs);
+        run.quietWallMs.push(time.wallMs);
         run.quietCards.push(cards);
       }
     }

@@ -52,7 +52,7 @@ async function firstLoadFigures(): Promise<boolean> {
       const load = await firstLoad(browser, `${service.url}/`, appDir, kind);
       const ok = load.firstPaintGzip <= 100 * 1024;
       met &&= ok;
-      const shown = `${kb(load.firstPaintGzip)} (until ${kind === 'new user' ? 'the language sheet' : 'the markets'} are up: ${kb(load.untilUpGzip)} in ${load.files} files)`;
+      const shown = `${kb(load.firstPaintGzip)} (until ${kind === 'new user' ? 'the language sheet is' : 'the markets are'} up: ${kb(load.untilUpGzip)} in ${load.files} files)`;
       console.log(
         goalLine(`first screen, ${kind}: JS + CSS gzipped before the first paint`, shown, ok, '<= 100 KB'),
       );
@@ -92,7 +92,8 @@ async function refreshFigures(): Promise<boolean> {
     console.log(
       `Home screen refresh (real clock, one tick each ${tickMs} ms; ${runs} runs of ${ticksPerRun} ticks per size;`,
     );
-    console.log('main-thread time per tick from a trace: timer, promise work, drawing and GC):');
+    console.log('main-thread time per tick from a trace: timer, promise work, drawing and GC;');
+    console.log('the goal is read on the CPU time, which a busy machine does not stretch):');
     for (const size of sizes) {
       const all: RefreshRun[] = [];
       for (let n = 0; n < runs; n++) all.push(await refreshRun(browser, service, size, ticksPerRun, tickMs));
@@ -100,20 +101,27 @@ async function refreshFigures(): Promise<boolean> {
       const of = (pick: (run: RefreshRun) => number[]) => spread(all.map((run) => spread(pick(run)).median));
       const quiet = of((run) => run.quietMs);
       const changed = of((run) => run.changedMs);
+      const quietWall = of((run) => run.quietWallMs);
+      const changedWall = of((run) => run.changedWallMs);
       const quietCards = Math.max(...all.flatMap((run) => run.quietCards));
       const changedCards = Math.max(...all.flatMap((run) => run.changedCards));
       const budget =
         size === 100 ? { quiet: 2, changed: 4 } : size === 2000 ? { quiet: 16, changed: 16 } : undefined;
       console.log(`  ${size} markets, ${all[0]!.listElements} elements in the list:`);
-      const line = (label: string, figure: ReturnType<typeof spread>, goal: number | undefined) => {
-        const shown = `${showSpread(figure, 2, ' ms')}`;
+      const line = (
+        label: string,
+        figure: ReturnType<typeof spread>,
+        wall: ReturnType<typeof spread>,
+        goal: number | undefined,
+      ) => {
+        const shown = `CPU ${showSpread(figure, 2, ' ms')}; wall ${showSpread(wall, 2, ' ms')}`;
         if (goal === undefined) return `    ${label}: ${shown}`;
         const ok = figure.median <= goal;
         met &&= ok;
         return `  ${goalLine(label, shown, ok, `<= ${goal} ms`)}`;
       };
-      console.log(line('quiet tick', quiet, budget?.quiet));
-      console.log(line('one market changed', changed, budget?.changed));
+      console.log(line('quiet tick', quiet, quietWall, budget?.quiet));
+      console.log(line('one market changed', changed, changedWall, budget?.changed));
       const noCards = quietCards === 0;
       if (size === 100) met &&= noCards;
       console.log(
@@ -154,6 +162,7 @@ async function refreshFigures(): Promise<boolean> {
   return met;
 }
 
-const loadMet = await firstLoadFigures();
+// "npm run bench -- refresh" runs the refresh part alone.
+const loadMet = process.argv.includes('refresh') || (await firstLoadFigures());
 const refreshMet = await refreshFigures();
 console.log(loadMet && refreshMet ? 'Every goal is met.' : 'Some goals are NOT MET (see above).');

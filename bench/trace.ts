@@ -9,6 +9,14 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  /** Time the thread actually ran (its CPU time), where the trace has it. */
+  tdur?: number;
+}
+
+/** A tick's main-thread time: wall time of its tasks, and the part the thread was on a CPU. */
+export interface TickTime {
+  wallMs: number;
+  cpuMs: number;
 }
 
 // Only the top-level tasks and the page's marks: the richer timeline categories slow every task down.
@@ -17,8 +25,11 @@ export const traceCategories = ['toplevel', 'blink.user_timing'];
 /** The scheduler's top-level task (older builds name it plain "RunTask"). */
 const taskNames = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
-/** Milliseconds of main-thread tasks after each refresh mark ("<prefix> <n>") until the next, by n. */
-export function taskMsPerTick(trace: Buffer, prefix: string): Map<number, number> {
+/**
+ * Main-thread task time after each refresh mark ("<prefix> <n>") until the next, by n. On a busy
+ * machine the wall time also holds the moments the thread waited for a CPU; the CPU time does not.
+ */
+export function taskMsPerTick(trace: Buffer, prefix: string): Map<number, TickTime> {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const marks = events.filter(
     (event) => event.name.startsWith(`${prefix} `) && event.cat.includes('blink.user_timing'),
@@ -30,17 +41,26 @@ export function taskMsPerTick(trace: Buffer, prefix: string): Map<number, number
   const byTick = new Map<number, number>();
   for (const mark of marks.filter(onMain)) byTick.set(Number(mark.name.slice(prefix.length + 1)), mark.ts);
   const ticks = [...byTick.entries()].sort((a, b) => a[1] - b[1]);
-  const tasks = events.filter(
-    (event) => event.ph === 'X' && taskNames.has(event.name) && onMain(event) && event.dur !== undefined,
-  );
-  const spent = new Map<number, number>();
+  const tasks = events
+    .filter(
+      (event) => event.ph === 'X' && taskNames.has(event.name) && onMain(event) && event.dur !== undefined,
+    )
+    .sort((a, b) => a.ts - b.ts);
+  const spent = new Map<number, TickTime>();
   // The last mark's window is cut short by the end of the trace: left out.
-  for (const [tick] of ticks.slice(0, -1)) spent.set(tick, 0);
+  for (const [tick] of ticks.slice(0, -1)) spent.set(tick, { wallMs: 0, cpuMs: 0 });
+  let coveredUntil = -Infinity;
   for (const task of tasks) {
-    // The task that fires the timer begins just before its mark: a task counts where it ends.
     const end = task.ts + (task.dur ?? 0);
+    // A task run inside another (a nested loop) is already counted in it.
+    if (task.ts < coveredUntil) continue;
+    coveredUntil = end;
+    // The task that fires the timer begins just before its mark: a task counts where it ends.
     const found = ticks.findLast(([, start]) => start <= end);
-    if (found && spent.has(found[0])) spent.set(found[0], spent.get(found[0])! + (task.dur ?? 0) / 1000);
+    const time = found && spent.get(found[0]);
+    if (!time) continue;
+    time.wallMs += (task.dur ?? 0) / 1000;
+    time.cpuMs += (task.tdur ?? task.dur ?? 0) / 1000;
   }
   return spent;
 }

@@ -58,3 +58,25 @@ it('shows its label once to the reader, drawn above the sweep', () => {
   const sweep = screen.getByTestId('button-sweep');
   expect(sweep.compareDocumentPosition(label) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
 });
+
+it('sweeps only while it can be seen: off screen it asks for no frames', () => {
+  let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const { unmount } = render(<AnimatedButton label="Login" withMargin={false} />);
+  expect(frames.size).toBe(1);
+  report?.([{ isIntersecting: false }]);
+  expect(frames.size).toBe(0);
+  report?.([{ isIntersecting: true }]);
+  unmount();
+  expect(frames.size).toBe(0);
+  vi.unstubAllGlobals();
+});

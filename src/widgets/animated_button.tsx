@@ -15,12 +15,44 @@ export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
 
   useEffect(() => {
     const start = performance.now();
-    let frame = requestAnimationFrame(function paint(now: number) {
+    let frame: number | undefined;
+    let recheck: ReturnType<typeof setTimeout> | undefined;
+    const pause = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(recheck);
+      frame = recheck = undefined;
+    };
+    // Shown unless out of sight: off screen, or on a hidden page (a hidden tab keeps its place).
+    let onScreen = true;
+    const shown = () => onScreen && (sweep.current?.checkVisibility?.({ visibilityProperty: true }) ?? true);
+    const paint = (now: number) => {
+      frame = undefined;
+      if (!shown()) {
+        // No frames for no one: a look now and then whether it shows again.
+        recheck = setTimeout(run, 250);
+        return;
+      }
       if (sweep.current)
         sweep.current.style.backgroundImage = sweepGradient(sweepStops(sweepValue(now - start)));
       frame = requestAnimationFrame(paint);
+    };
+    const run = () => {
+      pause();
+      frame = requestAnimationFrame(paint);
+    };
+    run();
+    const element = sweep.current;
+    if (typeof IntersectionObserver === 'undefined' || !element) return pause;
+    const seen = new IntersectionObserver(([entry]) => {
+      onScreen = entry?.isIntersecting ?? true;
+      if (onScreen) run();
+      else pause();
     });
-    return () => cancelAnimationFrame(frame);
+    seen.observe(element);
+    return () => {
+      seen.disconnect();
+      pause();
+    };
   }, []);
 
   const cover = { position: 'absolute', inset: 0, borderRadius: w(pillRadius) } as const;
