@@ -31,5 +31,7 @@ export default defineConfig({
     restoreMocks: true,
     // Long flows of taps can pass 5 s when several test runs share a busy machine.
     testTimeout: 15_000,
+    // As in the app (main.tsx): a reply dropped because its session ended unwinds its caller.
+    onUnhandledError: (error) => error.name !== 'SessionEnded',
   },
 });

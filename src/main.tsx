@@ -2,6 +2,7 @@ import { StrictMode, type ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app.tsx';
 import { appSettings } from './core/app_settings.ts';
+import { SessionEnded } from './core/services/session_scope.ts';
 import { activateRemoteConfig, copyNeedLocation } from './core/services/start_up_steps.ts';
 import { applyStartingLocale } from './core/utils/starting_locale.ts';
 import { _firebaseBackgroundMessageHandler } from './fcm/background_handler.ts';
@@ -43,7 +44,8 @@ async function main(root: HTMLElement): Promise<void> {
       fatal: true,
       context: `toolkit${info.componentStack ?? ''}`,
     });
-  reportUncaughtErrors(window, platform().crashReporter);
+  // A reply dropped because its session ended unwinds its caller; that is no crash.
+  reportUncaughtErrors(window, platform().crashReporter, (reason) => reason instanceof SessionEnded);
   platform().statusBar.setTransparent();
 
   // The state holders are module-wide stores: they live as long as the page without a provider.

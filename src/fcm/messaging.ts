@@ -1,4 +1,5 @@
 import { routeNames } from '../core/route_names.ts';
+import { sessionScope } from '../core/services/session_scope.ts';
 import type { MessagingPlatform, PushMessage } from '../platform/messaging.ts';
 import { platform } from '../platform/registry.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
@@ -13,8 +14,12 @@ function onLaunchMessage(message: PushMessage | undefined): void {
   if (endsSession(message)) SharedPreference.setValue(sessionKeys.isRemove, true);
 }
 
-/** Keeps no key at all and does not sign out: the session simply ends on this device. */
+/**
+ * Keeps no key at all and does not sign out: the session simply ends on this device, and replies
+ * still on their way write nothing.
+ */
 function endSessionNow(): void {
+  sessionScope.end();
   SharedPreference.clearPrefs();
   void platform().navigator.replaceAllNamed(routeNames.onboarding);
 }

@@ -27,4 +27,20 @@ describe('reportUncaughtErrors', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(reporter.reports).toEqual([{ error: reason, fatal: true, context: 'uncaught' }]);
   });
+
+  it('marks an expected rejection handled without reporting it', () => {
+    const reporter = new RecordingCrashReporter();
+    const dropped = new Error('dropped');
+    stop = reportUncaughtErrors(window, reporter, (reason) => reason === dropped);
+    const promise = Promise.reject(dropped);
+    promise.catch(() => {});
+    const event = new PromiseRejectionEvent('unhandledrejection', {
+      promise,
+      reason: dropped,
+      cancelable: true,
+    });
+    window.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(reporter.reports).toEqual([]);
+  });
 });

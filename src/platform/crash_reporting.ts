@@ -20,15 +20,23 @@ export const consoleCrashReporter: CrashReporter = {
     console.error(`${fatal ? 'Fatal' : 'Non-fatal'} error (${context}): ${describe(error)}`),
 };
 
-/** Reports uncaught errors and unhandled rejections as fatal and marks them handled. */
-export function reportUncaughtErrors(target: Window, reporter: CrashReporter): () => void {
+/**
+ * Reports uncaught errors and unhandled rejections as fatal and marks them handled; rejections
+ * that `isExpected` names (work the app chose to drop) are only marked handled.
+ */
+export function reportUncaughtErrors(
+  target: Window,
+  reporter: CrashReporter,
+  isExpected: (reason: unknown) => boolean = () => false,
+): () => void {
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
     reporter.recordError({ error: event.error ?? event.message, fatal: true, context: 'uncaught' });
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
-    reporter.recordError({ error: event.reason, fatal: true, context: 'uncaught' });
+    if (!isExpected(event.reason))
+      reporter.recordError({ error: event.reason, fatal: true, context: 'uncaught' });
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openSessionAgainst, standInServiceForFile } from '../testing/stand_in_service.ts';
+import { sessionScope } from '../core/services/session_scope.ts';
 import type { AsyncValue } from './async_notifier.ts';
 import { gameRatesProvider } from './game_rates_provider.ts';
 import { gamesProvider } from './games_provider.ts';
@@ -158,5 +159,24 @@ describe('GamesNotifier', () => {
     await games().fetchData(marketsBody);
 
     expect(games().state).toEqual({ status: 'data', value: undefined });
+  });
+
+  it.each([
+    { name: 'a reply', status: 200 },
+    { name: 'a failure', status: 500 },
+  ])('publishes nothing for $name that comes after the session ended', async ({ status }) => {
+    service().control.script({ path: marketsPath, body: '{"game_records":[]}' });
+    await games().fetchData(marketsBody);
+    service().control.script({
+      path: marketsPath,
+      status,
+      delayMs: 100,
+      body: '{"game_records":[{"name":"X"}]}',
+    });
+    const late = games().fetchData(marketsBody);
+    sessionScope.end();
+    await late;
+
+    expect(games().state).toEqual({ status: 'data', value: expect.objectContaining({ game_records: [] }) });
   });
 });

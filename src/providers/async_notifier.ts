@@ -1,4 +1,5 @@
 import { createStore } from 'zustand/vanilla';
+import { SessionEnded } from '../core/services/session_scope.ts';
 import type { Holder, WatchedStore } from './holder_scope.ts';
 
 /** A holder's one reply: not yet come, come (possibly as nothing), or raised instead. */
@@ -18,13 +19,15 @@ export abstract class AsyncNotifier<T> implements Holder<AsyncValue<T>> {
 
   /**
    * Publishes what the read gives or raises. Nothing is published while it runs, so a screen keeps
-   * showing the previous data or error during a re-fetch. Overlapping fetches each publish.
+   * showing the previous data or error during a re-fetch. Overlapping fetches each publish. A
+   * reply of an ended session publishes nothing.
    */
   protected async settle(read: () => Promise<T>): Promise<void> {
     try {
       const value = await read();
       this.published.setState({ status: 'data', value }, true);
     } catch (error) {
+      if (error instanceof SessionEnded) return;
       this.published.setState({ status: 'error', error, stack: stackOf(error) }, true);
     }
   }

@@ -32,6 +32,7 @@ import { maskSecrets } from '../utils/log_masking.ts';
 import { ApiFailure, type ApiReply, type HttpClient, type LastReply } from './http_client.ts';
 import { RemoteConfigService } from './remote_config_service.ts';
 import { requestPath, valueText } from './request_text.ts';
+import { sessionScope } from './session_scope.ts';
 
 /** A command's answer: the service's "msg", a user text of a failed request, or nothing. */
 export type MessageResult = string | undefined;
@@ -380,20 +381,26 @@ export class ApiServices {
     return this.exchange(name, () => this.client.get(path()), judgement);
   }
 
-  /** Sends a request and judges its outcome; every failure writes one log line. */
+  /**
+   * Sends a request and judges its outcome; every failure writes one log line. An outcome that comes
+   * after the session it was sent in ended rejects with `SessionEnded` instead.
+   */
   private async exchange<T>(
     name: string,
     send: () => Promise<ApiReply>,
     judgement: Judgement<T>,
   ): Promise<T> {
+    const session = sessionScope.current();
     let reply: ApiReply;
     try {
       reply = await send();
     } catch (error) {
+      sessionScope.check(session, name);
       logFailure(name, error);
       if (!(error instanceof ApiFailure)) return judgement.otherFailure();
       return judgement.transportFailure(new NetworkExceptions().fromNetworkError(error));
     }
+    sessionScope.check(session, name);
     if (reply.status !== 200) return judgement.otherReply();
     try {
       return judgement.read(reply);

@@ -16,7 +16,13 @@ import {
   submitBids,
   suggestions,
 } from '../../testing/bid_screen.ts';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
+import {
+  openSessionAgainst,
+  requestsTo,
+  signInDemoUser,
+  standInServiceForFile,
+} from '../../testing/stand_in_service.ts';
+import { Messaging } from '../../fcm/messaging.ts';
 import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { loaderStore } from '../../widgets/custom_loader.ts';
 import { MainGameBidDashboard } from './main_game_bid_dashboard.tsx';
@@ -326,5 +332,40 @@ describe('MainGameBidDashboard submission', () => {
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1490');
     expect(snackbarText()).toBeUndefined();
     expect(screen.getByText('Home')).toBeVisible();
+  });
+
+  it('a reply that comes after a remove_session push writes nothing', async () => {
+    service().control.script({
+      path: bidPath,
+      delayMs: 300,
+      body: JSON.stringify({ msg: 'Bid Placed Successfully' }),
+    });
+    renderRoutes(
+      [
+        { name: '/onboarding', page: () => <p>Start</p> },
+        { name: '/home', page: Home },
+        { name: '/main-game-bid-dashboard', page: MainGameBidDashboard },
+      ],
+      '/home',
+    );
+    await act(async () => {
+      void test.navigator.pushNamed(
+        '/main-game-bid-dashboard',
+        marketArguments('KALYAN', market(), 'Single Ank'),
+      );
+    });
+    Messaging.showNotifications();
+    await addBid('4', '10');
+    await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
+    await act(async () => test.messaging.deliver({ data: { action: 'remove_session' } }));
+    expect(await screen.findByText('Start')).toBeVisible();
+
+    await waitFor(() => expect(requestsTo(service(), bidPath)).toBe(1));
+    await waitFor(() => expect(loaderStore.getState().visible).toBe(false), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(test.keyValueStore.keys()).toEqual([]);
+    expect(snackbarText()).toBeUndefined();
+    expect(requestsTo(service(), '/api_ver3/report.php')).toBe(0);
   });
 });
