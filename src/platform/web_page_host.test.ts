@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { browserWebPageHost, type WebPageEvents } from './web_page_host.ts';
+import { browserWebPageHost, webPageSandbox, type WebPageEvents } from './web_page_host.ts';
 
 let frame: HTMLIFrameElement;
 let events: { onMessage: Mock<WebPageEvents['onMessage']>; onNavigate: Mock<WebPageEvents['onNavigate']> };
@@ -98,5 +98,24 @@ describe('browserWebPageHost', () => {
     tapLinkInPage('https://example.com/');
     expect(events.onMessage).not.toHaveBeenCalled();
     expect(events.onNavigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('webPageSandbox', () => {
+  const app = 'http://127.0.0.1:5173';
+  it.each([
+    { name: 'a page of another host', address: 'https://pay.example.test/p?x=1', foreign: true },
+    { name: 'another port of the same host', address: 'http://127.0.0.1:5174/demo/page/x', foreign: true },
+    { name: 'https on the app host', address: 'https://127.0.0.1:5173/x', foreign: true },
+    { name: "a page of the app's origin", address: 'http://127.0.0.1:5173/demo/page/x', foreign: false },
+    { name: "the app's own start page", address: 'http://127.0.0.1:5173/', foreign: false },
+    { name: 'no address', address: undefined, foreign: false },
+  ])('$name', ({ address, foreign }) => {
+    const flags = webPageSandbox(address, app).split(' ');
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(flags.includes('allow-same-origin')).toBe(foreign);
+    expect(flags.includes('allow-popups-to-escape-sandbox')).toBe(foreign);
+    expect(flags).not.toContain('allow-modals');
+    expect(flags).not.toContain('allow-top-navigation');
   });
 });

@@ -13,15 +13,27 @@ export interface WebPageEvents {
 export interface WebPageHost {
   /** Starts listening to the page in the frame; the result stops it. */
   attach(frame: HTMLIFrameElement, events: WebPageEvents): () => void;
+  /** The sandbox of the frame that shows this address (`webPageSandbox`). */
+  sandboxFor(address: string | undefined): string;
 }
 
 /**
- * What the page may do in its frame: run scripts, keep its own origin (payment pages need their
- * cookies), send forms, open pop-ups and hand custom schemes (upi:, tel:) to the system. It may
- * not navigate the app's own window.
+ * What every page may do in its frame: run scripts, send forms, open pop-ups and hand custom
+ * schemes (upi:, tel:) to the system. It may not navigate the app's own window, nor open dialogs
+ * (alert, confirm) over the app.
  */
-export const webPageSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-top-navigation-to-custom-protocols';
+const everyPage = 'allow-scripts allow-forms allow-popups allow-top-navigation-to-custom-protocols';
+
+/**
+ * The frame's sandbox for a page. A page of another origin keeps its own origin (payment pages need
+ * their cookies) and its pop-ups leave the sandbox. A page of the app's own origin runs in an
+ * origin of its own, pop-ups included: with the app's origin it could read the app's storage and
+ * run script in the app's window.
+ */
+export function webPageSandbox(address: string | undefined, appOrigin: string): string {
+  const foreign = address !== undefined && URL.canParse(address) && new URL(address).origin !== appOrigin;
+  return foreign ? `${everyPage} allow-same-origin allow-popups-to-escape-sandbox` : everyPage;
+}
 
 /** The document in the frame when the browser lets the host read it (same origin only). */
 function readableDocument(frame: HTMLIFrameElement): Document | undefined {
@@ -101,6 +113,7 @@ function guardNavigations(doc: Document, report: (address: string) => void): () 
  */
 export function browserWebPageHost(view: Window): WebPageHost {
   return {
+    sandboxFor: (address) => webPageSandbox(address, view.location.origin),
     attach: (frame, events) => {
       const onMessage = (event: MessageEvent) => {
         if (event.source !== null && event.source === frame.contentWindow && typeof event.data === 'string')

@@ -14,7 +14,7 @@ import type { PackageFacts } from '../platform/apk/apk_package.ts';
 import type { DownloadProgress, PackageInstaller } from '../platform/package_installer.ts';
 import { setPlatform, type Platform } from '../platform/registry.ts';
 import type { RemoteConfigPlatform } from '../platform/remote_config.ts';
-import type { WebPageEvents, WebPageHost } from '../platform/web_page_host.ts';
+import { webPageSandbox, type WebPageEvents, type WebPageHost } from '../platform/web_page_host.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { FakeMessaging } from './messaging.ts';
 import { FixedPosition } from './position.ts';
@@ -241,6 +241,10 @@ export class RecordingAppExit implements AppExit {
 export class FakeWebPageHost implements WebPageHost {
   readonly frames: HTMLIFrameElement[] = [];
   private page: WebPageEvents | undefined;
+
+  sandboxFor(address: string | undefined): string {
+    return webPageSandbox(address, window.location.origin);
+  }
 
   attach(frame: HTMLIFrameElement, events: WebPageEvents): () => void {
     this.frames.push(frame);

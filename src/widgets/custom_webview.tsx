@@ -6,7 +6,6 @@ import { maskSecrets } from '../core/utils/log_masking.ts';
 import { useScreenContext, type ScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
-import { webPageSandbox } from '../platform/web_page_host.ts';
 import { closeMarkButton } from './close_mark_button.tsx';
 import { CustomProfileHeader } from './custom_profile_header.tsx';
 
@@ -70,6 +69,7 @@ function WebFrame({
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [src] = useState(() => loadableAddress(url));
+  const [sandbox] = useState(() => platform().webPageHost.sandboxFor(src));
   // Before the frame's first load, so that load is seen as the page itself.
   useLayoutEffect(() => {
     const element = frame.current;
@@ -87,7 +87,7 @@ function WebFrame({
       title="Web page"
       data-testid="web-page-frame"
       src={src}
-      sandbox={webPageSandbox}
+      sandbox={sandbox}
       allow="payment"
       style={{
         display: 'block',
