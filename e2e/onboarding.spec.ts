@@ -12,7 +12,7 @@ const risen = (control: Locator) => expect(control).toBeInViewport({ ratio: 1 })
 /** Makes the service's version newer than the app's; `apk` picks the package it points at. */
 async function newerVersion(page: Page, apk = 'ravelto.apk'): Promise<void> {
   const answer = await page.request.post('/__control/seed-override', {
-    data: { version: { version: '9.9.9', apk: `{origin}/demo/apk/${apk}` } },
+    data: { version: { version: '9.9.9', apk: `{pages}/demo/apk/${apk}` } },
   });
   expect(answer.ok()).toBe(true);
 }

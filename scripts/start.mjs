@@ -2,8 +2,9 @@
 import { spawn } from 'node:child_process';
 
 const servicePort = process.env.SERVICE_PORT ?? '8787';
+const pagesPort = process.env.PAGES_PORT ?? '8788';
 const appPort = process.env.APP_PORT ?? '5173';
-const env = { ...process.env, SERVICE_PORT: servicePort, APP_PORT: appPort };
+const env = { ...process.env, SERVICE_PORT: servicePort, PAGES_PORT: pagesPort, APP_PORT: appPort };
 
 const children = [
   spawn('npx', ['tsx', 'service/main.ts'], { stdio: 'inherit', env }),

@@ -79,7 +79,7 @@ export interface ServiceData {
   gameRates: JsonObject;
   notifications: JsonObject[];
   winners: { main: JsonObject[]; starline: JsonObject[] };
-  /** Replies that name the service's own pages hold "{origin}" where its address goes. */
+  /** Replies that name the service's addresses hold "{origin}", those of the demo pages "{pages}". */
   version: JsonObject;
   addFunds: JsonObject;
   pages: Map<string, { title: string; text: string }>;

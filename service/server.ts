@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { registerDemoRoutes } from './api/demo_routes.ts';
+import { registerDemoRoutes, registerPageRoutes } from './api/demo_routes.ts';
 import { apiRoutes } from './api/index.ts';
 import { requestJson, sendReply } from './api/http.ts';
 import { compressReplies } from './compression.ts';
@@ -17,6 +17,8 @@ export interface ServiceOptions {
 
 export interface StandInService {
   app: FastifyInstance;
+  /** The demo pages' own server, on a port of its own: payment and info pages, update packages. */
+  pages: FastifyInstance;
   control: ControlState;
   /** Push messages to the pages listening (POST /__control/push). */
   push: PushHub;
@@ -26,30 +28,31 @@ export interface StandInService {
 
 const apiPrefix = '/api_ver3/';
 
-export function createService(options: ServiceOptions = {}): StandInService {
+/**
+ * The service and the demo pages' server, not yet listening; `pagesOrigin` gives the address the
+ * demo pages' server listens at, once it does.
+ */
+export function createService(
+  options: ServiceOptions = {},
+  pagesOrigin: () => string = () => '',
+): StandInService {
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const pages = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const control = new ControlState();
   const push = new PushHub();
   let data = loadSeed();
 
   compressReplies(app);
 
-  // The app sends "Content-type: application/json" on every request, bodies or not.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-
-  app.addHook('preHandler', async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '/';
-    if (path.startsWith('/__control/')) return;
-    control.received.push({
-      method: request.method,
-      path,
-      query: request.url.slice(path.length + 1),
-      headers: request.headers,
-      body: typeof request.body === 'string' ? request.body : '',
-    });
-    const scripted = control.take(path);
-    if (scripted) await answerScripted(reply, scripted);
+  takeScriptedReplies(app, control, oneRequestPerConnection);
+  // The app's pages load in a frame and its packages download from another origin.
+  const pageHeaders = { ...oneRequestPerConnection, ...crossOrigin };
+  takeScriptedReplies(pages, control, pageHeaders);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(oneRequestPerConnection);
+  });
+  pages.addHook('onSend', async (_request, reply) => {
+    reply.headers(pageHeaders);
   });
 
   registerControl(app, control, () => {
@@ -72,10 +75,12 @@ export function createService(options: ServiceOptions = {}): StandInService {
     const handler = apiRoutes[name];
     if (!handler) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
     const query = request.query as Record<string, string>;
-    return sendReply(reply, handler({ body: requestJson(request), query, data, origin: origin(request) }));
+    const origins = { origin: origin(request), pages: pagesOrigin() };
+    return sendReply(reply, handler({ body: requestJson(request), query, data, origins }));
   });
 
   registerDemoRoutes(app, () => data);
+  registerPageRoutes(pages, () => data);
 
   if (options.staticDir) {
     const root = options.staticDir;
@@ -88,14 +93,52 @@ export function createService(options: ServiceOptions = {}): StandInService {
     });
   }
 
-  return { app, control, push, data: () => data };
+  return { app, pages, control, push, data: () => data };
+}
+
+const crossOrigin: Readonly<Record<string, string>> = { 'access-control-allow-origin': '*' };
+
+/**
+ * Chromium silently sends a request again when a kept-alive connection closes without a reply, so
+ * a scripted drop reaches the app only on a connection that served nothing before.
+ */
+const oneRequestPerConnection: Readonly<Record<string, string>> = { connection: 'close' };
+
+/**
+ * Every body arrives as text (the app sends "Content-type: application/json" on every request,
+ * bodies or not), is recorded, and gets the reply a test scripted for its path, if any.
+ */
+function takeScriptedReplies(
+  server: FastifyInstance,
+  control: ControlState,
+  headers: Readonly<Record<string, string>>,
+): void {
+  server.removeAllContentTypeParsers();
+  server.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  server.addHook('preHandler', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (path.startsWith('/__control/')) return;
+    control.received.push({
+      method: request.method,
+      path,
+      query: request.url.slice(path.length + 1),
+      headers: request.headers,
+      body: typeof request.body === 'string' ? request.body : '',
+    });
+    const scripted = control.take(path);
+    if (scripted) await answerScripted(reply, scripted, headers);
+  });
 }
 
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
-async function answerScripted(reply: FastifyReply, scripted: ScriptedReply): Promise<void> {
+async function answerScripted(
+  reply: FastifyReply,
+  scripted: ScriptedReply,
+  headers: Readonly<Record<string, string>>,
+): Promise<void> {
   if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
   const raw = reply.raw;
   reply.hijack();
@@ -103,7 +146,10 @@ async function answerScripted(reply: FastifyReply, scripted: ScriptedReply): Pro
     raw.socket?.destroy();
     return;
   }
-  raw.writeHead(scripted.status ?? 200, { 'content-type': scripted.contentType ?? 'application/json' });
+  raw.writeHead(scripted.status ?? 200, {
+    ...headers,
+    'content-type': scripted.contentType ?? 'application/json',
+  });
   const body =
     scripted.bodyBase64 !== undefined ? Buffer.from(scripted.bodyBase64, 'base64') : (scripted.body ?? '');
   if (scripted.stallAfterHeaders) {
@@ -155,14 +201,23 @@ function registerControl(app: FastifyInstance, control: ControlState, resetSeed:
   app.get('/__control/requests', async () => control.received);
 }
 
-/** Starts the service on 127.0.0.1; port 0 picks a free one. */
+/** Starts the service and the demo pages' server on 127.0.0.1; port 0 picks a free one. */
 export async function startService(
   port = 0,
-  options: ServiceOptions = {},
-): Promise<StandInService & { url: string; close: () => Promise<void> }> {
-  const service = createService(options);
-  await service.app.listen({ host: '127.0.0.1', port });
-  const address = service.app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  return { ...service, url: `http://127.0.0.1:${actualPort}`, close: () => service.app.close() };
+  options: ServiceOptions & { pagesPort?: number } = {},
+): Promise<StandInService & { url: string; pagesUrl: string; close: () => Promise<void> }> {
+  let pagesUrl = '';
+  const service = createService(options, () => pagesUrl);
+  pagesUrl = await listenOnLoopback(service.pages, options.pagesPort ?? 0);
+  const url = await listenOnLoopback(service.app, port);
+  const close = async () => {
+    await Promise.all([service.app.close(), service.pages.close()]);
+  };
+  return { ...service, url, pagesUrl, close };
+}
+
+async function listenOnLoopback(server: FastifyInstance, port: number): Promise<string> {
+  await server.listen({ host: '127.0.0.1', port });
+  const address = server.server.address();
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
 }

@@ -29,8 +29,9 @@ async function call(
   path: string,
   body?: unknown,
   method = body === undefined ? 'GET' : 'POST',
+  at = service.url,
 ): Promise<Answer> {
-  const response = await fetch(`${service.url}${path}`, {
+  const response = await fetch(`${at}${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : stringify(body),
@@ -153,21 +154,25 @@ describe('reply types', () => {
     expect(seen).toEqual(kinds);
   });
 
-  it('names addresses of this service in the add-points and version replies, and KA rates', async () => {
+  it('names the addresses of this service and of its demo pages in the add-points and version replies, and KA rates', async () => {
     const funds = await call('/api_ver3/upi_details.php', {
       user_id: 1,
       api_access_token: demo.api_access_token,
     });
-    for (const key of [
-      'qx_upi_intent_url',
-      'qx_upi_intent_url_2',
-      'qx_payment_gateway_url',
-      'qx_payment_gateway_url_2',
-    ])
-      expect(at(funds.json, key)).toMatch(new RegExp(`^${service.url}/demo/`));
-    expect(at((await call('/api_ver3/app-version.php', undefined, 'POST')).json, 'how_to_play')).toBe(
-      `${service.url}/demo/page/how-to-play`,
-    );
+    for (const key of ['qx_upi_intent_url', 'qx_upi_intent_url_2'])
+      expect(at(funds.json, key)).toMatch(new RegExp(`^${service.url}/demo/upi-intent/`));
+    for (const key of ['qx_payment_gateway_url', 'qx_payment_gateway_url_2'])
+      expect(at(funds.json, key)).toMatch(new RegExp(`^${service.pagesUrl}/demo/pay/`));
+    const version = (await call('/api_ver3/app-version.php', undefined, 'POST')).json;
+    expect(
+      ['how_to_play', 'starline_chart_page', 'popup_on_home_url', 'apk'].map((key) => at(version, key)),
+    ).toEqual([
+      `${service.pagesUrl}/demo/page/how-to-play`,
+      `${service.pagesUrl}/demo/page/starline-chart`,
+      `${service.pagesUrl}/demo/page/offers`,
+      `${service.pagesUrl}/demo/apk/ravelto.apk`,
+    ]);
+    expect(service.pagesUrl).not.toBe(service.url);
     const rates = await call('/api_ver3/game_rates.php?type=all');
     expect(at(rates.json, 'main', 0, 'rate')).toBe('10KA95');
     expect(at(rates.json, 'starline')).toHaveLength(4);
@@ -527,16 +532,20 @@ describe('paying', () => {
   it('the payment page ends with "exit_now", links the sentinel and credits the wallet on pay', async () => {
     const page = await call(
       `/demo/pay/1?amount=<b>500&id=1&api_access_token=${demo.api_access_token}&package_name=x&versio=1.0.0`,
+      undefined,
+      'GET',
+      service.pagesUrl,
     );
     expect(page.type).toMatch(/^text\/html/);
     expect(page.text).toContain("window.parent.postMessage('exit_now', '*')");
     expect(page.text).toContain('href="https://payment-complete.ravelto.app/"');
     expect(page.text).not.toContain('<b>500');
-    const paid = await call('/demo/pay/1/complete', {
-      id: '1',
-      api_access_token: demo.api_access_token,
-      amount: '700',
-    });
+    const paid = await call(
+      '/demo/pay/1/complete',
+      { id: '1', api_access_token: demo.api_access_token, amount: '700' },
+      'POST',
+      service.pagesUrl,
+    );
     expect(paid.status).toBe(200);
     expect(await balance()).toEqual(new LosslessNumber('10700'));
   });

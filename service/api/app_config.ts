@@ -3,20 +3,20 @@ import type { ServiceData } from '../data.ts';
 import { isBlockedDevice } from './account.ts';
 import { authorize } from './auth.ts';
 import { field, textOf } from './fields.ts';
-import { badRequest, reply, unauthorized, withOrigin } from './replies.ts';
-import type { ApiReply, ApiRoutes } from './registry.ts';
+import { badRequest, reply, unauthorized, withOrigins } from './replies.ts';
+import type { ApiReply, ApiRoutes, Origins } from './registry.ts';
 
 /**
  * The version reply is the same for everyone. A position in the body is kept for its user only
  * when the token belongs to the user; a stale session still gets the reply, so start-up never
  * sticks on an expired token.
  */
-function appVersion(body: Json, data: ServiceData, origin: string): ApiReply {
+function appVersion(body: Json, data: ServiceData, origins: Origins): ApiReply {
   const user = authorize(data, field(body, 'user_id'), field(body, 'api_access_token'));
   const lat = textOf(field(body, 'lat'));
   const lon = textOf(field(body, 'lon'));
   if (user && lat !== undefined && lon !== undefined) user.location = { lat, lon };
-  return reply(withOrigin(data.version, origin));
+  return reply(withOrigins(data.version, origins));
 }
 
 function checkDevice(body: Json, data: ServiceData): ApiReply {
@@ -48,7 +48,7 @@ function locationState(query: Record<string, string>, data: ServiceData): ApiRep
 }
 
 export const appConfigRoutes: ApiRoutes = {
-  'app-version.php': ({ body, data, origin }) => appVersion(body, data, origin),
+  'app-version.php': ({ body, data, origins }) => appVersion(body, data, origins),
   'check_device.php': ({ body, data }) => checkDevice(body, data),
   'location_state.php': ({ query, data }) => locationState(query, data),
 };

@@ -20,13 +20,13 @@ const overridable = new Map<string, 'version' | 'addFunds'>([
 ]);
 
 /**
- * What the add-points and version replies point at (payment pages, UPI-intent addresses, info
- * pages, update packages), the local Google account chooser's accounts, and the seed override of
- * the control API.
+ * The demo pages and packages that the add-points and version replies point at: the payment pages,
+ * the info pages (pop-up, how to play, chart) and the update packages. They are served from an
+ * origin of their own, as pages of other servers would be.
  */
-export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData): void {
-  registerPackageFiles(app);
-  app.get<GatewayParams & { Querystring: Record<string, string> }>(
+export function registerPageRoutes(pages: FastifyInstance, data: () => ServiceData): void {
+  registerPackageFiles(pages);
+  pages.get<GatewayParams & { Querystring: Record<string, string> }>(
     '/demo/pay/:gateway',
     async (request, reply) => {
       const gateway = gatewayOf(request);
@@ -44,20 +44,27 @@ export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData
       return reply.type('text/html; charset=utf-8').send(html);
     },
   );
-  app.post<GatewayParams>('/demo/pay/:gateway/complete', async (request, reply) => {
+  pages.post<GatewayParams>('/demo/pay/:gateway/complete', async (request, reply) => {
     const gateway = gatewayOf(request);
     if (!gateway) return reply.code(404).send({ msg: 'Not Found' });
     return sendReply(reply, completePayment(requestJson(request), data(), gateway));
   });
+  pages.get<{ Params: { name: string } }>('/demo/page/:name', async (request, reply) => {
+    const info = data().pages.get(request.params.name);
+    if (!info) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
+    return reply.type('text/html; charset=utf-8').send(infoPage(info.title, info.text));
+  });
+}
+
+/**
+ * What the service itself answers beside its API: the UPI-intent addresses the add-points reply
+ * names, the local Google account chooser's accounts, and the seed override of the control API.
+ */
+export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData): void {
   app.post<GatewayParams>('/demo/upi-intent/:gateway', async (request, reply) => {
     const gateway = gatewayOf(request);
     if (!gateway) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
     return sendReply(reply, upiIntent(requestJson(request), data(), gateway));
-  });
-  app.get<{ Params: { name: string } }>('/demo/page/:name', async (request, reply) => {
-    const info = data().pages.get(request.params.name);
-    if (!info) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
-    return reply.type('text/html; charset=utf-8').send(infoPage(info.title, info.text));
   });
   app.get('/__platform/google-accounts', async (_request, reply) =>
     sendReply(reply, { body: { accounts: data().googleAccounts } }),
@@ -69,13 +76,11 @@ export function registerDemoRoutes(app: FastifyInstance, data: () => ServiceData
     const changes = Object.entries(body);
     const wrong = changes.find(([key, value]) => !overridable.has(key) || !isObject(value));
     if (wrong)
-      return reply
-        .code(400)
-        .send({
-          ok: false,
-          refused: wrong[0],
-          msg: `"${wrong[0]}" is not a reply that can be overridden with an object.`,
-        });
+      return reply.code(400).send({
+        ok: false,
+        refused: wrong[0],
+        msg: `"${wrong[0]}" is not a reply that can be overridden with an object.`,
+      });
     const current = data();
     for (const [key, value] of changes) {
       const target = overridable.get(key);

@@ -12,9 +12,11 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 async function served(name: string) {
-  const response = await fetch(`${service.url}/demo/apk/${name}`);
+  const response = await fetch(`${service.pagesUrl}/demo/apk/${name}`);
   expect(response.status).toBe(200);
   expect(response.headers.get('content-type')).toBe('application/vnd.android.package-archive');
+  // The app downloads it from its own origin.
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
   return readPackage(new Uint8Array(await response.arrayBuffer()));
 }
 
@@ -40,16 +42,19 @@ describe('/demo/apk/', () => {
   });
 
   it.each(['other.apk', '..%2Fseed.json'])('serves nothing else (%s)', async (name) => {
-    expect((await fetch(`${service.url}/demo/apk/${name}`)).status).toBe(404);
+    expect((await fetch(`${service.pagesUrl}/demo/apk/${name}`)).status).toBe(404);
   });
 
   it('the seed override points the version reply at the failing package', async () => {
     await fetch(`${service.url}/__control/seed-override`, {
       method: 'POST',
-      body: JSON.stringify({ version: { apk: '{origin}/demo/apk/bad.apk', version: '9.9.9' } }),
+      body: JSON.stringify({ version: { apk: '{pages}/demo/apk/bad.apk', version: '9.9.9' } }),
     });
     const version = await fetch(`${service.url}/api_ver3/app-version.php`, { method: 'POST' });
-    expect(await version.json()).toMatchObject({ apk: `${service.url}/demo/apk/bad.apk`, version: '9.9.9' });
+    expect(await version.json()).toMatchObject({
+      apk: `${service.pagesUrl}/demo/apk/bad.apk`,
+      version: '9.9.9',
+    });
     await fetch(`${service.url}/__control/reset`, { method: 'POST' });
   });
 });

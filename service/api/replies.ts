@@ -1,5 +1,5 @@
 import { isObject, type Json } from '../json.ts';
-import type { ApiReply } from './registry.ts';
+import type { ApiReply, Origins } from './registry.ts';
 
 export const reply = (body: Json): ApiReply => ({ body });
 
@@ -11,11 +11,12 @@ export const unauthorized: ApiReply = { status: 401, body: { status: false, msg:
 
 export const badRequest = (msg: string): ApiReply => ({ status: 400, body: { status: false, msg } });
 
-/** Fills the service's own address into the links of a seeded reply. */
-export function withOrigin(value: Json, origin: string): Json {
-  if (typeof value === 'string') return value.replaceAll('{origin}', origin);
-  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+/** Fills the service's address ("{origin}") and the demo pages' ("{pages}") into the links of a seeded reply. */
+export function withOrigins(value: Json, origins: Origins): Json {
+  if (typeof value === 'string')
+    return value.replaceAll('{origin}', origins.origin).replaceAll('{pages}', origins.pages);
+  if (Array.isArray(value)) return value.map((item) => withOrigins(item, origins));
   if (isObject(value))
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOrigin(item, origin)]));
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOrigins(item, origins)]));
   return value;
 }

@@ -3,7 +3,7 @@ import type { ServiceData, User } from '../data.ts';
 import { authorize } from './auth.ts';
 import { amountOf, field, textOf, wholeOf } from './fields.ts';
 import { addFund, addTransaction, movePoints } from './ledger.ts';
-import { message, reply, unauthorized, withOrigin } from './replies.ts';
+import { message, reply, unauthorized, withOrigins } from './replies.ts';
 import type { ApiReply, ApiRoutes } from './registry.ts';
 
 const minimumWithdrawal = 500;
@@ -94,8 +94,8 @@ export function completePayment(body: Json, data: ServiceData, gateway: string):
 
 export const walletRoutes: ApiRoutes = {
   'withdraw.php': ({ body, data }) => withdraw(body, data),
-  'upi_details.php': ({ body, data, origin }) => {
+  'upi_details.php': ({ body, data, origins }) => {
     if (!authorize(data, field(body, 'user_id'), field(body, 'api_access_token'))) return unauthorized;
-    return reply(withOrigin(data.addFunds, origin));
+    return reply(withOrigins(data.addFunds, origins));
   },
 };
