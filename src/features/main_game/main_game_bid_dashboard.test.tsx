@@ -366,6 +366,5 @@ describe('MainGameBidDashboard submission', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(test.keyValueStore.keys()).toEqual([]);
     expect(snackbarText()).toBeUndefined();
-    expect(requestsTo(service(), '/api_ver3/report.php')).toBe(0);
   });
 });

@@ -35,7 +35,7 @@ const loader = () => screen.queryByText('Getting Started...');
 const script = (reply: ScriptedReply) => service().control.script(reply);
 const versionReply = (fields: Record<string, string>) => ({
   path: '/api_ver3/app-version.php',
-  body: JSON.stringify({ version: '1.0.0', apk: `${service().url}/demo/apk/ravelto.apk`, ...fields }),
+  body: JSON.stringify({ version: '1.0.0', apk: `${service().pagesUrl}/demo/apk/ravelto.apk`, ...fields }),
 });
 
 function start() {
@@ -55,7 +55,7 @@ describe('OnboardingScreen, a fresh start', () => {
     expect(loader()).toBeNull();
     expect(SharedPreference.getValue(sessionKeys.version)).toBe('1.0.0');
     expect(SharedPreference.getValue(sessionKeys.howToPlayUrl)).toBe(
-      `${service().url}/demo/page/how-to-play`,
+      `${service().pagesUrl}/demo/page/how-to-play`,
     );
     expect(SharedPreference.getValue(sessionKeys.contact)).toBeDefined();
   });
@@ -210,7 +210,10 @@ describe('OnboardingScreen, the forced update', () => {
 
   it('downloads the package of the version with progress, then "Install Apk" hands it over at every tap', async () => {
     const download = await offerUpdate();
-    expect(download).toMatchObject({ address: `${service().url}/demo/apk/ravelto.apk`, filePath: apkPath });
+    expect(download).toMatchObject({
+      address: `${service().pagesUrl}/demo/apk/ravelto.apk`,
+      filePath: apkPath,
+    });
     expect(loader()).toBeNull();
     expect(progressText()).toBe('Downloading 0%');
     act(() => download.progress(50, 200));
