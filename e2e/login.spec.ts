@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openWelcome, risen } from './support/welcome.ts';
@@ -97,6 +97,23 @@ test('a login that hits the one-device rule moves the account here and goes on',
   expect(service.control.received.filter((r) => r.path === '/api_ver3/device_id_update.php')).toHaveLength(1);
 });
 
+/**
+ * Whether nothing is drawn over the middle of the element: overlays that let taps through count
+ * too, so they take taps for the moment of the look.
+ */
+async function drawnOnTop(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const passing = [...document.querySelectorAll<HTMLElement>('*')]
+      .filter((node) => getComputedStyle(node).pointerEvents === 'none')
+      .map((node) => ({ node, inline: node.style.pointerEvents }));
+    passing.forEach(({ node }) => (node.style.pointerEvents = 'auto'));
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    passing.forEach(({ node, inline }) => (node.style.pointerEvents = inline));
+    return top !== null && element.contains(top);
+  });
+}
+
 test('a new Google account fills in its details, is created and signed in', async ({
   page,
   service,
@@ -105,6 +122,9 @@ test('a new Google account fills in its details, is created and signed in', asyn
   await page.getByRole('button', { name: 'Continue with Google' }).click();
   const chooser = page.getByRole('dialog', { name: 'Choose an account' });
   await expect(chooser.getByText('asha.verma@example.com')).toBeVisible();
+  // The chooser stands for Google's own screen: it covers the app's loading overlay.
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  expect(await drawnOnTop(chooser.getByRole('button', { name: /Neha Sharma/ }))).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('google-chooser.png') });
   await chooser.getByRole('button', { name: /Neha Sharma/ }).click();
 

@@ -89,12 +89,16 @@ function AccountChooserDialog({
   );
 }
 
-/** The local Google sign-in's chooser, as a dialog on the app's stack; a tap beside it cancels. */
+/**
+ * The local Google sign-in's chooser, as a dialog on the app's stack that covers the app (its
+ * loading overlay too), as the platform's sign-in does on a phone; a tap beside it cancels.
+ */
 export function dialogAccountChooser(navigator: Navigator): AccountChooser {
   return async (accounts) => {
-    const chosen = await navigator.showDialog((close) => (
-      <AccountChooserDialog accounts={accounts} onChoose={close} />
-    ));
+    const chosen = await navigator.showDialog(
+      (close) => <AccountChooserDialog accounts={accounts} onChoose={close} />,
+      { coversApp: true },
+    );
     return accounts.find((account) => account === chosen);
   };
 }

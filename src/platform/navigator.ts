@@ -28,6 +28,8 @@ export interface ModalEntry {
   readonly modal: ModalKind;
   /** Whether a tap on the barrier beside it closes it. */
   readonly dismissible: boolean;
+  /** A screen of the platform (Google's sign-in), drawn over the app's own overlays too. */
+  readonly coversApp: boolean;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
 }
 
@@ -39,6 +41,8 @@ export type BackHandler = () => boolean | Promise<boolean>;
 export interface ModalOptions {
   /** Default true: a tap on the barrier closes the modal. */
   dismissible?: boolean;
+  /** Default false: true draws it above the loading overlay, notices and banner, as the platform's own screens cover the app. */
+  coversApp?: boolean;
 }
 
 /**
@@ -185,6 +189,7 @@ export class Navigator {
       id: this.nextId++,
       modal,
       dismissible: options?.dismissible ?? true,
+      coversApp: options?.coversApp ?? false,
       render,
     };
     return this.open(this.stack.length, entry);

@@ -73,6 +73,9 @@ export class EntryBoundary extends Component<{ children: ReactNode }, { failed: 
 
 const layer: CSSProperties = { position: 'absolute', inset: 0 };
 
+/** Above the app's overlays drawn beside the stack (loading overlay, notices, push banner). */
+export const coveringLayer = 30000;
+
 const modalPlacement: Record<ModalEntry['modal'], CSSProperties> = {
   dialog: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
   sheet: { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
@@ -122,6 +125,7 @@ function EntryView({
       style={{
         ...layer,
         display: shown ? undefined : 'none',
+        ...(entry.kind === 'modal' && entry.coversApp ? { zIndex: coveringLayer } : {}),
         ...(isPage ? { overflow: 'auto', background: 'var(--color-surface, #FFFFFF)' } : {}),
       }}
     >
