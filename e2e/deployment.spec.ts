@@ -11,8 +11,10 @@ const test = serviceTest.extend<{ nginx: LocalNginx }>({
     const nginx = await startLocalNginx({
       service: service.url,
       root: path.resolve('dist'),
-      // The service names its payment and help pages at its own address.
-      frameOrigins: [service.url],
+      // The service names its payment, help and pop-up pages and its update packages at the demo
+      // pages' own origin.
+      frameOrigins: [service.pagesUrl],
+      connectOrigins: [service.pagesUrl],
     });
     await use(nginx);
     await nginx.close();
@@ -72,7 +74,7 @@ test('the main road works through nginx, with nothing blocked by its policy', as
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('route-/home')).toBeVisible();
 
-  // The pop-up page from the service's origin in the frame, then closed.
+  // The pop-up page from the demo pages' origin in the frame, then closed.
   const dialog = page.locator('[data-widget="web-page-dialog"]');
   await expect(dialog).toBeVisible({ timeout: 6_000 });
   const frame = page.frameLocator('[data-testid="web-page-frame"]');

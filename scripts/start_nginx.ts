@@ -6,13 +6,15 @@ import { startService } from '../service/server.ts';
 
 const appPort = Number(process.env.APP_PORT ?? 8080);
 const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
+const pagesPort = Number(process.env.PAGES_PORT ?? 8788);
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-const service = await startService(servicePort);
+const service = await startService(servicePort, { pagesPort });
 const nginx = await startLocalNginx({
   service: service.url,
   root: path.resolve('dist'),
-  frameOrigins: [service.url],
+  frameOrigins: [service.pagesUrl],
+  connectOrigins: [service.pagesUrl],
   port: appPort,
 });
 console.log(`\n  Ravelto behind nginx: open ${nginx.url}/ (the stand-in service is on ${service.url})\n`);

@@ -44,12 +44,14 @@ export function createService(
 
   compressReplies(app);
 
-  takeScriptedReplies(app, control, oneRequestPerConnection);
+  // Serving the built app, it talks to a browser directly.
+  const appHeaders = options.staticDir ? oneRequestPerConnection : {};
+  takeScriptedReplies(app, control, appHeaders);
   // The app's pages load in a frame and its packages download from another origin.
   const pageHeaders = { ...oneRequestPerConnection, ...crossOrigin };
   takeScriptedReplies(pages, control, pageHeaders);
   app.addHook('onSend', async (_request, reply) => {
-    reply.headers(oneRequestPerConnection);
+    reply.headers(appHeaders);
   });
   pages.addHook('onSend', async (_request, reply) => {
     reply.headers(pageHeaders);
