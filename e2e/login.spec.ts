@@ -88,6 +88,11 @@ test('a login that hits the one-device rule moves the account here and goes on',
   await risen(sheet.getByRole('button', { name: 'Continue' }));
   await page.screenshot({ path: testInfo.outputPath('login-other-device.png') });
 
+  // It ends by Continue or Exit only: system back leaves it up over the login screen.
+  await page.goBack();
+  await expect(sheet.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await expect(page.getByTestId('route-/login')).toBeVisible();
+
   await sheet.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('route-/home')).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -51,6 +51,7 @@ const effects = () => [
 const notices = [
   {
     name: 'showCustomErrorBottomSheet',
+    holdsOnBack: false,
     show: (c: ScreenContext) =>
       showCustomErrorBottomSheet(c, 'Notice', 'Add funds is closed today', note('go back')),
     picture: 'error mark',
@@ -61,6 +62,7 @@ const notices = [
   },
   {
     name: 'showCustomBottomSheet',
+    holdsOnBack: true,
     show: (c: ScreenContext) =>
       showCustomBottomSheet(c, 'Notice', 'You are not allowed to use this App.', note('exit')),
     picture: 'permission-vector.webp',
@@ -71,6 +73,7 @@ const notices = [
   },
   {
     name: 'updateDeviceIDSheet',
+    holdsOnBack: true,
     show: (c: ScreenContext) =>
       updateDeviceIDSheet(c, 'This account is already in use by other device.', note('continue')),
     picture: 'permission-vector.webp',
@@ -81,6 +84,7 @@ const notices = [
   },
   {
     name: 'showUpdateBottomSheet',
+    holdsOnBack: true,
     show: (c: ScreenContext) =>
       showUpdateBottomSheet(c, 'New version', 'Install the new version', 'Install Apk', note('install')),
     picture: 'permission-vector.webp',
@@ -91,6 +95,7 @@ const notices = [
   },
   {
     name: 'showNotificationSheet',
+    holdsOnBack: false,
     show: showNotificationSheet,
     picture: 'permission-vector.webp',
     title: 'Notification Permission',
@@ -122,6 +127,14 @@ describe('the notice sheet', () => {
       expect(sheet()).toBeInTheDocument();
     },
   );
+
+  // The blocking notices leave a start screen with nothing to do, so system back leaves them up.
+  it.each(notices)('$name on system back: stays up $holdsOnBack', async ({ show, holdsOnBack }) => {
+    const shown = open(show);
+    expect(await act(() => test.navigator.maybePop())).toBe(true);
+    expect(sheet() !== null).toBe(holdsOnBack);
+    expect(shown.closed()).toBe(!holdsOnBack);
+  });
 
   it('the notification sheet closes on a tap outside it and on its close button', async () => {
     const first = open(showNotificationSheet);

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '../core/utils/screen_context.ts';
+import { useBackHandler } from '../platform/navigator_view.tsx';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
@@ -40,6 +41,8 @@ export interface Notice {
   lookUpTexts?: boolean;
   /** A close button, and a tap beside the sheet closes it. */
   closable?: boolean;
+  /** System back leaves it up: only its actions end it (a start screen under it has nothing else to offer). */
+  holdsOnBack?: boolean;
 }
 
 /** The grey pill beside an amber one: the same shape, no gradient. */
@@ -82,6 +85,7 @@ function NoticeSheet({ notice, close }: { notice: Notice; close: SheetClose }) {
   const t = useTranslate();
   const text = (value: string) => (notice.lookUpTexts ? t(value) : value);
   const title = notice.title === undefined ? undefined : text(notice.title);
+  useBackHandler(() => !notice.holdsOnBack);
   return (
     <BottomSheetFrame
       label={notice.label ?? title ?? ''}
@@ -140,7 +144,7 @@ export function showCustomErrorBottomSheet(
   });
 }
 
-/** A notice that ends with "Exit" running `onTap` (the callers close the app). */
+/** A notice that ends with "Exit" running `onTap` (the callers close the app); back leaves it up. */
 export function showCustomBottomSheet(
   context: ScreenContext,
   title: string,
@@ -153,10 +157,11 @@ export function showCustomBottomSheet(
     title,
     message: description,
     actions: [{ label: 'Exit', onTap }],
+    holdsOnBack: true,
   });
 }
 
-/** The one-device question: "Continue" runs `onContinue`, "Exit" closes the app. */
+/** The one-device question: "Continue" runs `onContinue`, "Exit" closes the app; back leaves it up. */
 export function updateDeviceIDSheet(
   context: ScreenContext,
   message: string,
@@ -171,10 +176,11 @@ export function updateDeviceIDSheet(
       { label: 'Continue', onTap: onContinue },
       { label: 'Exit', grey: true, onTap: () => platform().appExit.close() },
     ],
+    holdsOnBack: true,
   });
 }
 
-/** The update and install notices: one button, its label looked up, running `onTap`. */
+/** The update and install notices: one button, its label looked up, running `onTap`; back leaves it up. */
 export function showUpdateBottomSheet(
   context: ScreenContext,
   title: string,
@@ -188,6 +194,7 @@ export function showUpdateBottomSheet(
     title,
     message,
     actions: [{ label: buttonLabel, onTap }],
+    holdsOnBack: true,
   });
 }
 
