@@ -246,7 +246,7 @@ describe('AddFundScreen by payment page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Secure Gateway' }));
     const frame = screen.getByTestId('web-page-frame');
     expect(frame.getAttribute('src')).toBe(
-      `${service().url}/demo/pay/1?amount=1000&id=1&api_access_token=seed-token-demo-0001` +
+      `${service().pagesUrl}/demo/pay/1?amount=1000&id=1&api_access_token=seed-token-demo-0001` +
         '&package_name=com.zenvora.ravelto&versio=1.0.0',
     );
     await act(async () => void leave());
