@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
+import { holdIntervalsOf } from '../../testing/timers.ts';
 import {
   openSessionAgainst,
   requestsTo,
@@ -24,11 +25,7 @@ beforeEach(async () => {
   SharedPreference.setValue(sessionKeys.needLocation, '0');
   provideSideMenu(() => <p>side menu</p>);
   // The 5 s market refresh stays out: on a busy machine a tick would land inside the counts below.
-  const setIntervalOf = globalThis.setInterval;
-  vi.spyOn(globalThis, 'setInterval').mockImplementation(((handler: () => void, ms?: number) =>
-    ms === refreshIntervalMs
-      ? setIntervalOf(() => {}, 3_600_000)
-      : setIntervalOf(handler, ms)) as typeof setInterval);
+  holdIntervalsOf(refreshIntervalMs);
 });
 
 function openShell() {

@@ -8,6 +8,7 @@ import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
+import { holdIntervalsOf } from '../../testing/timers.ts';
 import {
   openSessionAgainst,
   requestsTo,
@@ -15,6 +16,7 @@ import {
   standInServiceForFile,
 } from '../../testing/stand_in_service.ts';
 import { HomeScreen } from './home_screen.tsx';
+import { refreshIntervalMs } from './home_start.ts';
 import { observeMarketCardDrawings } from './market_card.tsx';
 
 const service = standInServiceForFile();
@@ -28,6 +30,8 @@ beforeEach(async () => {
   signInDemoUser();
   SharedPreference.setValue(sessionKeys.needLocation, '0');
   observeMarketCardDrawings(undefined);
+  // The tests ask for each refresh they count; the 5 s one would land inside the counts.
+  holdIntervalsOf(refreshIntervalMs);
 });
 
 function openHome() {
