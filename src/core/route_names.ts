@@ -31,3 +31,10 @@ export const routeNames = {
 } as const;
 
 export type RouteName = (typeof routeNames)[keyof typeof routeNames];
+
+// Pushes name only the routes above.
+declare module '../platform/navigator.ts' {
+  interface RouteNameTable {
+    names: RouteName;
+  }
+}

@@ -3,6 +3,15 @@ import type { ComponentType, ReactNode } from 'react';
 /** The arguments map a route is pushed with: objects as they are, never serialised. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
+/**
+ * The route names a push may use. The app narrows them to its own route table by adding `names` to
+ * this interface (`declare module`), so a push can only name a route that exists; otherwise any text.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteNameTable {}
+
+export type PushedRouteName = RouteNameTable extends { names: infer N extends string } ? N : string;
+
 /** A named route and the screen it builds; the screen reads its arguments from the navigator. */
 export interface RoutePage {
   name: string;
@@ -61,7 +70,7 @@ export class Navigator {
   /** Installs the route table and, on a fresh navigator, opens the initial route. */
   start(routes: readonly RoutePage[], initialRoute: string): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
-    if (this.stack.length === 0) void this.pushNamed(initialRoute);
+    if (this.stack.length === 0) void this.open(0, this.namedPage(initialRoute, undefined));
   }
 
   /** The stack, bottom first; a new array after every change. */
@@ -97,17 +106,17 @@ export class Navigator {
     return this.currentRoute?.arguments ?? {};
   }
 
-  pushNamed(name: string, args?: RouteArguments): Promise<unknown> {
+  pushNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
     return this.open(this.stack.length, this.namedPage(name, args));
   }
 
   /** Replaces the top entry; the replaced one closes without a result. */
-  replaceNamed(name: string, args?: RouteArguments): Promise<unknown> {
+  replaceNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
     return this.open(Math.max(0, this.stack.length - 1), this.namedPage(name, args));
   }
 
   /** Replaces the whole stack: afterwards it holds this one page. */
-  replaceAllNamed(name: string, args?: RouteArguments): Promise<unknown> {
+  replaceAllNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
     return this.open(0, this.namedPage(name, args));
   }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { renderRoutes, testRoute } from '../testing/render.tsx';
 import type { RoutePage } from './navigator.ts';
 import { useBackHandler, useRouteArguments } from './navigator_view.tsx';
 
@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 
 const push = (name: string, args?: Record<string, unknown>) =>
-  act(() => void test.navigator.pushNamed(name, args));
+  act(() => void test.navigator.pushNamed(testRoute(name), args));
 
 describe('NavigatorView', () => {
   it('keeps the covered page mounted but hidden, and shows it again on back', async () => {

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { renderRoutes, testRoute } from '../testing/render.tsx';
 import { routePages } from './route_pages.tsx';
 
 const tableOrder = [
@@ -49,7 +49,7 @@ describe('routePages', () => {
   });
 
   it.each(tableOrder)('opens %s when pushed without arguments', async (name) => {
-    act(() => void test.navigator.pushNamed(name));
+    act(() => void test.navigator.pushNamed(testRoute(name)));
     const page = screen.getAllByTestId(`route-${name}`).at(-1);
     expect(page).toBeVisible();
     // Screens loaded on demand draw once their code has come.

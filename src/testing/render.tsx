@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { RoutePage } from '../platform/navigator.ts';
+import type { PushedRouteName, RoutePage } from '../platform/navigator.ts';
 import { NavigatorView } from '../platform/navigator_view.tsx';
 import { platform } from '../platform/registry.ts';
 
@@ -9,3 +9,6 @@ export function renderRoutes(routes: readonly RoutePage[], initialRoute: string)
     <NavigatorView navigator={platform().navigator} routes={routes} initialRoute={initialRoute} />,
   );
 }
+
+/** A route name of a test's own route table, which the app's route names do not hold. */
+export const testRoute = (name: string): PushedRouteName => name as PushedRouteName;

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { homeScreenApiKey } from '../core/app_keys.ts';
-import { routeNames } from '../core/route_names.ts';
+import { routeNames, type RouteName } from '../core/route_names.ts';
 import type { RouteArguments } from '../platform/navigator.ts';
 import { platform } from '../platform/registry.ts';
 import { w } from '../platform/screen_scale.ts';
@@ -23,7 +23,7 @@ export function refreshHomeOnTrue(result: unknown): void {
 }
 
 /** Opens the screen and, when it closes with true, reloads the home screen's markets. */
-async function openAndRefresh(name: string, args?: RouteArguments): Promise<void> {
+async function openAndRefresh(name: RouteName, args?: RouteArguments): Promise<void> {
   refreshHomeOnTrue(await platform().navigator.pushNamed(name, args));
 }
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { renderRoutes, testRoute } from '../testing/render.tsx';
 import { InnerScreenFrame, useFrameWallet, type InnerScreenFrameProps } from './inner_screen_frame.tsx';
 
 let test: TestPlatform;
@@ -40,7 +40,7 @@ async function openFramed(props: Omit<InnerScreenFrameProps, 'children'>) {
   );
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = test.navigator.pushNamed('/framed');
+    closed = test.navigator.pushNamed(testRoute('/framed'));
   });
   return { closed };
 }
@@ -76,7 +76,7 @@ describe('InnerScreenFrame', () => {
   it('shows the wallet of the moment it opened, until the body changes it', async () => {
     await openFramed({ title: 'Rates' });
     SharedPreference.setValue(sessionKeys.wallet, '900');
-    await act(async () => void test.navigator.pushNamed('/next'));
+    await act(async () => void test.navigator.pushNamed(testRoute('/next')));
     await act(() => test.navigator.maybePop());
     expect(screen.getByTestId('wallet-text')).toHaveTextContent('₹ 1500');
     await userEvent.click(screen.getByRole('button', { name: 'Place' }));

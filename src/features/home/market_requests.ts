@@ -3,6 +3,7 @@ import type { RouteArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { gamesProvider } from '../../providers/games_provider.ts';
 import { userBody } from '../../shared_preference/user_body.ts';
+import type { RouteName } from '../../core/route_names.ts';
 
 /** The body of every main-markets request of the home screen. */
 export function marketsBody(): JsonObject {
@@ -15,7 +16,7 @@ export function requestMarkets(): void {
 }
 
 /** Pushes a screen, waits for it to close and reloads the markets when it closes with true. */
-export async function pushAndReload(name: string, args?: RouteArguments): Promise<void> {
+export async function pushAndReload(name: RouteName, args?: RouteArguments): Promise<void> {
   const result = await platform().navigator.pushNamed(name, args);
   if (result === true) requestMarkets();
 }

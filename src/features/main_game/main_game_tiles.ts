@@ -1,11 +1,12 @@
 import type { BidType } from '../../core/utils/bid_entry.ts';
+import type { RouteName } from '../../core/route_names.ts';
 
 /** One bid-type tile of the market dashboard. */
 export interface GameTile {
   /** Looked up when drawn. */
   readonly label: string;
   readonly image: string;
-  readonly route: string;
+  readonly route: RouteName;
   /** Set for the tiles of the digit and patti bid screen. */
   readonly digitType?: BidType;
 }
@@ -17,7 +18,7 @@ const bidTile = (digitType: BidType, image: string): GameTile => ({
   digitType,
 });
 
-const sangamTile = (label: string, image: string, route: string): GameTile => ({
+const sangamTile = (label: string, image: string, route: RouteName): GameTile => ({
   label,
   image: `assets/images/${image}`,
   route,

@@ -7,7 +7,7 @@ import { GameRecords } from '../../models/main_games_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { renderRoutes, testRoute } from '../../testing/render.tsx';
 import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { loaderStore } from '../../widgets/custom_loader.ts';
 import { FullSangamDashboard } from './full_sangam_dashboard.tsx';
@@ -55,7 +55,7 @@ async function open(page: ComponentType, model: GameRecords | undefined) {
     '/home',
   );
   await act(async () => {
-    void test.navigator.pushNamed('/sangam', marketArguments('KALYAN', model));
+    void test.navigator.pushNamed(testRoute('/sangam'), marketArguments('KALYAN', model));
   });
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { routeNames } from '../../core/route_names.ts';
+import { routeNames, type RouteName } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
@@ -19,7 +19,7 @@ import { shownUsername } from './profile_texts.ts';
 const avatarRadius = 32.25;
 const darkAmber = '#B7700A';
 
-const rows: readonly { label: string; picture: string; route: string }[] = [
+const rows: readonly { label: string; picture: string; route: RouteName }[] = [
   { label: 'Bank Details', picture: 'assets/images/bank.webp', route: routeNames.bankDetails },
   {
     label: 'Change Password',
@@ -103,7 +103,7 @@ export function ProfileScreen() {
   const [username] = useState(() => shownUsername(SharedPreference.getValue(sessionKeys.username)));
   const name = SharedPreference.getValue(sessionKeys.name) ?? '';
   const mobile = SharedPreference.getValue(sessionKeys.mobile) ?? '';
-  const open = (route: string) => () => void platform().navigator.pushNamed(route);
+  const open = (route: RouteName) => () => void platform().navigator.pushNamed(route);
 
   return (
     <InnerScreenFrame profile={{ showMenu: false }} backResult={true}>

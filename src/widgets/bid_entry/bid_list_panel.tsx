@@ -11,7 +11,7 @@ export interface BidListPanelProps {
   onSubmit: () => void;
 }
 
-/** `customDisplay`: the listed bids, scrolling, over the "Reset" and "Submit" buttons. */
+/** The listed bids, scrolling, over the "Reset" and "Submit" buttons. */
 export function BidListPanel({ rows, onDelete, onReset, onSubmit }: BidListPanelProps) {
   const t = useTranslate();
   return (

@@ -29,7 +29,7 @@ export interface BidListItemProps {
   onDelete?: () => void;
 }
 
-/** `customListItem`: "Digit", "Game Type", "Points" and, on the list panel, "Action". */
+/** One listed bid: "Digit", "Game Type", "Points" and, on the list panel, "Action". */
 export function BidListItem({ row, onDelete }: BidListItemProps) {
   const t = useTranslate();
   return (

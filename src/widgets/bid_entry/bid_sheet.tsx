@@ -63,7 +63,7 @@ export function useBidSheet<E extends { readonly points: bigint }>({
   return { sheet, rows, setSheet, reset, review };
 }
 
-/** `customDisplay` while bids are listed, otherwise the placeholder picture in the free space. */
+/** The bid list while bids are listed, otherwise the placeholder picture in the free space. */
 export function BidSheetArea<E>({ state }: { state: BidSheetState<E> }) {
   const { rows, setSheet, reset, review } = state;
   return rows.length > 0 ? (

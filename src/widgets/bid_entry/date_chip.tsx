@@ -3,7 +3,7 @@ import { assetUrl } from '../asset_url.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors, boxRadius } from '../shared_look.ts';
 
-/** `customDatePicker`: the calendar picture and the bid date; it shows, it is no control. */
+/** The calendar picture and the bid date; it shows, it is no control. */
 export function DateChip({ text }: { text: string }) {
   return (
     <span

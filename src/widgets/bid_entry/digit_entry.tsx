@@ -65,7 +65,7 @@ export function useSuggestedField({
   const [shown, setShown] = useState({ suggestions: [] as readonly string[], showSuggestions: false });
   const [box, setBox] = useState(noBox);
 
-  // `findTextFieldPosition`: the measured element's box within the screen's root.
+  // The measured element's box within the screen's root.
   const measure = () => {
     const target = measured(field.inputRef.current)?.getBoundingClientRect();
     const root = screenRef.current?.getBoundingClientRect();
@@ -78,7 +78,7 @@ export function useSuggestedField({
       });
   };
 
-  // `onSearchChanged`: every change of the text, typed or set by the screen.
+  // Every change of the text, typed or set by the screen.
   const setText = (text: string) => {
     field.onChange(text);
     measure();
@@ -210,7 +210,7 @@ function ErrorRoom({ text }: { text: string }) {
 }
 
 /**
- * The two equal columns: the digit column (`inputSearchCard`) and the points column (`digitCard`).
+ * The two equal columns: the digit column and the points column.
  * While only one field has an error, the other column keeps room for that line too.
  */
 export function DigitEntryFields({
@@ -265,7 +265,7 @@ export function DigitEntryFields({
   );
 }
 
-/** `customSearchDropDown`: a field's suggestions over the screen, while they show. */
+/** A field's suggestions over the screen, while they show. */
 export function FieldSuggestions({ field }: { field: SuggestedField }) {
   return field.showSuggestions ? (
     <SuggestionOverlay suggestions={field.suggestions} box={field.box} onSelect={field.select} />

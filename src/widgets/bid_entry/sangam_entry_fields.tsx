@@ -121,7 +121,7 @@ export interface SangamEntryFieldsProps {
   pointsAction: FieldAction;
 }
 
-/** `inputSearchCard` twice and `digitCard`: the rows of the two digit fields and the points. */
+/** The rows of the two digit fields, each with its suggestions, and the points. */
 export function SangamEntryFields({ entry, openLabel, closeLabel, pointsAction }: SangamEntryFieldsProps) {
   const t = useTranslate();
   const errorOf = (field: TextFieldState) => (field.error === null ? null : t(field.error));

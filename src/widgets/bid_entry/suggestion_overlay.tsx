@@ -17,8 +17,8 @@ export interface SuggestionOverlayProps {
 }
 
 /**
- * `customSearchDropDown`: as wide as the column, its top 5 units above the column's bottom plus a
- * margin of 8, at most 300 units high and scrolling beyond.
+ * The suggestions: as wide as the column, the top 5 units above the column's bottom plus a margin
+ * of 8, at most 300 units high and scrolling beyond.
  */
 export function SuggestionOverlay({ suggestions, box, onSelect }: SuggestionOverlayProps) {
   return (
