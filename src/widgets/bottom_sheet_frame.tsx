@@ -115,8 +115,11 @@ function SheetCloseButton({ label, onClose }: { label: string; onClose: () => vo
 export interface BottomSheetFrameProps {
   /** Names the sheet for assistive technology and tests. */
   label: string;
-  /** In design units, or in CSS pixels when `scaled` is false (a sheet of fixed height). */
-  height: number;
+  /**
+   * In design units, or in CSS pixels when `scaled` is false (a sheet of fixed height); absent, the
+   * sheet takes the height of its contents.
+   */
+  height?: number;
   scaled?: boolean;
   /** Closes the sheet (the handle's drag, the close button). */
   onClose: () => void;
@@ -153,7 +156,10 @@ export function BottomSheetFrame({
         position: 'relative',
         boxSizing: 'border-box',
         width: '100%',
-        height: `calc(${scaled ? h(height) : `${height}px`} + env(safe-area-inset-bottom, 0px))`,
+        height:
+          height === undefined
+            ? undefined
+            : `calc(${scaled ? h(height) : `${height}px`} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
         padding: `0 ${w(20)} env(safe-area-inset-bottom, 0px)`,

@@ -34,9 +34,6 @@ function customPaymentMethod(image: string, name: string, onTap: () => void): Re
   );
 }
 
-/** Rows of this sheet's parts, in design units, for a sheet sized to its content. */
-const sheetHeight = (tiles: number): number => 60 + tiles * 82 + 12;
-
 function PaymentOptionsSheet({
   methods,
   close,
@@ -49,11 +46,11 @@ function PaymentOptionsSheet({
   return (
     <BottomSheetFrame
       label="Payment options"
-      height={sheetHeight(methods.length)}
+
       onClose={close}
       withCloseButton
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), paddingTop: h(8) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(8)} 0 ${h(20)}` }}>
         {methods.map((method, index) => (
           <div key={index}>{customPaymentMethod(method.image, method.name, () => onPick(method, close))}</div>
         ))}
