@@ -1,36 +1,100 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { appColors } from './shared_look.ts';
+import './widgets.css';
 
-/** Pulled this far down (CSS pixels) from the top, a release refreshes. */
+/** Pulled this far down from the top (or up from the end, CSS pixels), a release refreshes (loads). */
 export const refreshPull = 70;
 const furthestPull = 120;
 
 export interface PullToRefreshProps {
-  /** Started on release; the indicator goes at once, without waiting for its work. */
+  /** Started on release of a pull-down. */
   onRefresh: () => void;
+  /** While true, the spinner stays in front of the list (a refresh that waits for its reload). */
+  refreshing?: boolean;
+  /** Started on release of a pull-up at the list's end; without it a pull-up does nothing. */
+  onLoad?: () => void;
+  /**
+   * On every change of the scroll position, with the largest offset the area can take. A list
+   * too short to scroll reports offset 0 of 0 whenever it is dragged.
+   */
+  onScrollPosition?: (offset: number, maxExtent: number) => void;
   children: ReactNode;
   style?: CSSProperties;
 }
 
-/** A scrolling area that refreshes when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children, style }: PullToRefreshProps) {
+interface Drag {
+  startY: number;
+  atTop: boolean;
+  atEnd: boolean;
+}
+
+const spinnerLook: CSSProperties = {
+  position: 'absolute',
+  zIndex: 1,
+  left: '50%',
+  width: 36,
+  height: 36,
+  marginLeft: -18,
+  boxSizing: 'border-box',
+  borderRadius: '50%',
+  border: `2.5px solid ${appColors.amber}`,
+  borderTopColor: 'transparent',
+  background: '#FFFFFF',
+  boxShadow: '0 1px 4px rgba(27, 32, 40, 0.2)',
+};
+
+const maxExtentOf = (area: HTMLElement) => Math.max(0, area.scrollHeight - area.clientHeight);
+
+/** A scrolling area that refreshes when pulled down from its top, and may load when pulled up. */
+export function PullToRefresh({
+  onRefresh,
+  refreshing = false,
+  onLoad,
+  onScrollPosition,
+  children,
+  style,
+}: PullToRefreshProps) {
   const area = useRef<HTMLDivElement>(null);
-  const start = useRef<number | undefined>(undefined);
+  const drag = useRef<Drag | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  const [pullUp, setPullUp] = useState(0);
+
+  const reportPosition = () => {
+    const element = area.current;
+    if (element && onScrollPosition) onScrollPosition(element.scrollTop, maxExtentOf(element));
+  };
+  const reportDragOfShortList = () => {
+    const element = area.current;
+    if (element && maxExtentOf(element) === 0) reportPosition();
+  };
 
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
-    start.current = touch && (area.current?.scrollTop ?? 0) <= 0 ? touch.clientY : undefined;
+    const element = area.current;
+    drag.current =
+      touch && element
+        ? {
+            startY: touch.clientY,
+            atTop: element.scrollTop <= 0,
+            atEnd: element.scrollTop >= maxExtentOf(element) - 1,
+          }
+        : undefined;
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (start.current === undefined || !touch) return;
-    setPull(Math.min(furthestPull, Math.max(0, touch.clientY - start.current)));
+    const start = drag.current;
+    if (!start || !touch) return;
+    reportDragOfShortList();
+    const moved = touch.clientY - start.startY;
+    if (start.atTop) setPull(Math.min(furthestPull, Math.max(0, moved)));
+    if (start.atEnd && onLoad) setPullUp(Math.min(furthestPull, Math.max(0, -moved)));
   };
   const onTouchEnd = () => {
-    if (start.current !== undefined && pull >= refreshPull) onRefresh();
-    start.current = undefined;
+    if (drag.current && pull >= refreshPull) onRefresh();
+    else if (drag.current && pullUp >= refreshPull) onLoad?.();
+    drag.current = undefined;
     setPull(0);
+    setPullUp(0);
   };
 
   return (
@@ -41,30 +105,29 @@ export function PullToRefresh({ onRefresh, children, style }: PullToRefreshProps
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScroll={reportPosition}
+      onWheel={reportDragOfShortList}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
     >
-      {pull > 0 && (
+      {refreshing ? (
         <div
           role="progressbar"
-          aria-label="Pull to refresh"
-          style={{
-            position: 'absolute',
-            zIndex: 1,
-            top: 0,
-            left: '50%',
-            width: 36,
-            height: 36,
-            marginLeft: -18,
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: `3px solid ${appColors.amber}`,
-            borderTopColor: 'transparent',
-            background: '#FFFFFF',
-            boxShadow: '0 1px 4px rgba(27, 32, 40, 0.2)',
-            transform: `translateY(${pull / 2}px) rotate(${(pull / refreshPull) * 270}deg)`,
-            opacity: Math.min(1, pull / refreshPull),
-          }}
+          aria-label="Refreshing"
+          style={{ ...spinnerLook, top: 16, animation: 'pull-spin 0.8s linear infinite' }}
         />
+      ) : (
+        pull > 0 && (
+          <div
+            role="progressbar"
+            aria-label="Pull to refresh"
+            style={{
+              ...spinnerLook,
+              top: 0,
+              transform: `translateY(${pull / 2}px) rotate(${(pull / refreshPull) * 270}deg)`,
+              opacity: Math.min(1, pull / refreshPull),
+            }}
+          />
+        )
       )}
       {children}
     </div>

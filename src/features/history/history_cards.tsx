@@ -1,0 +1,166 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { Records as BidRecord } from '../../models/bidding_history_model.ts';
+import type { Records as FundRecord } from '../../models/funds_history_model.ts';
+import type { Records as StatementRecord } from '../../models/transaction_model.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import {
+  bidResultColor,
+  dateAndTime,
+  fundStatusImage,
+  shown,
+  statementStatusImage,
+  statementTitleColor,
+} from './history_card_rules.ts';
+
+const cardLook: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: h(10),
+  boxSizing: 'border-box',
+  padding: `${h(12)} ${w(14)}`,
+  background: appColors.cream,
+  border: `${w(1)} solid ${appColors.creamBorder}`,
+  borderRadius: w(boxRadius),
+};
+
+/** At most `lines` lines, the rest cut with an ellipsis; one line never wraps. */
+export function clampLines(lines: number): CSSProperties {
+  return lines === 1
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}
+
+function CardTitle({ text, color, lines }: { text: string; color: string; lines: number }) {
+  return (
+    <div
+      data-testid="card-title"
+      style={{ ...CustomTextStyles.getStyle(700, color, 14), ...clampLines(lines), margin: 0 }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** A label above its value (an image or a text from the record, shown as written). */
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: h(3), minWidth: 0 }}>
+      <span style={CustomTextStyles.getStyle(500, appColors.grey666, 11)}>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function Value({ text, color = appColors.dark }: { text: string; color?: string }) {
+  return (
+    <span style={{ ...CustomTextStyles.getStyle(600, color, 13), overflowWrap: 'anywhere' }}>{text}</span>
+  );
+}
+
+function StatusMark({ image }: { image: string }) {
+  return <img src={assetUrl(image)} alt={image.replace(/^.*\/|\.webp$/g, '')} style={{ width: w(70) }} />;
+}
+
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 };
+const twoColumns: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) };
+
+/** `accountStatementCard`: one line of the account statement. */
+export const AccountStatementCard = memo(function AccountStatementCard({
+  record,
+}: {
+  record: StatementRecord;
+}) {
+  const t = useTranslate();
+  return (
+    <article data-testid="history-card" style={cardLook}>
+      <CardTitle text={shown(record.narration)} color={statementTitleColor(record.trans_type)} lines={2} />
+      <div style={twoColumns}>
+        <div style={column}>
+          <Field label={t('Reference ID')}>
+            <Value text={shown(record.id)} />
+          </Field>
+          <Field label={t('Transaction Amount')}>
+            <Value text={shown(record.amount)} />
+          </Field>
+        </div>
+        <div style={column}>
+          <Field label={t('Date and Time')}>
+            <Value text={dateAndTime(record.date, record.time)} />
+          </Field>
+          <Field label={t('Status')}>
+            <StatusMark image={statementStatusImage(record.trans_type)} />
+          </Field>
+        </div>
+      </div>
+    </article>
+  );
+});
+
+/** `customFundCard`: one fund movement. */
+export const CustomFundCard = memo(function CustomFundCard({ record }: { record: FundRecord }) {
+  const t = useTranslate();
+  return (
+    <article data-testid="history-card" style={cardLook}>
+      <CardTitle text={`Date ${dateAndTime(record.date, record.time)}`} color={appColors.dark} lines={2} />
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr auto', gap: w(8) }}>
+        <Field label={t('Reference ID')}>
+          <Value text={shown(record.id)} />
+        </Field>
+        <Field label={t('Type')}>
+          <Value text={shown(record.type)} />
+        </Field>
+        <Field label={t('Fund Amount')}>
+          <Value text={shown(record.amount)} />
+        </Field>
+        <Field label={t('Status')}>
+          <StatusMark image={fundStatusImage(record.status)} />
+        </Field>
+      </div>
+    </article>
+  );
+});
+
+/** `historyCard`: one bid; `titleLines` 1 keeps the title on a single unwrapped line. */
+export const HistoryCard = memo(function HistoryCard({
+  record,
+  titleLines,
+}: {
+  record: BidRecord;
+  titleLines: number;
+}) {
+  const t = useTranslate();
+  const resultColor = bidResultColor(record.result);
+  return (
+    <article data-testid="history-card" style={cardLook}>
+      <CardTitle text={shown(record.narration)} color={resultColor} lines={titleLines} />
+      <div style={twoColumns}>
+        <div style={column}>
+          <Field label={t('Date and Time')}>
+            <Value text={shown(record.bid_time)} />
+          </Field>
+          <Field label={t('Points')}>
+            <Value text={shown(record.amount)} />
+          </Field>
+          <Field label={t('Digit')}>
+            <Value text={shown(record.digit)} />
+          </Field>
+        </div>
+        <div style={column}>
+          <Field label={t('Bid ID')}>
+            <Value text={shown(record.id)} />
+          </Field>
+          <Field label={t('Type')}>
+            <Value text={shown(record.game_type)} />
+          </Field>
+          <Field label={t('Result')}>
+            <Value text={shown(record.result)} color={resultColor} />
+          </Field>
+        </div>
+      </div>
+    </article>
+  );
+});
