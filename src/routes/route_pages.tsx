@@ -74,13 +74,27 @@ export function routePages(): readonly RoutePage[] {
     lazyRoute(routeNames.bankDetails, () =>
       import('../features/profile/bank_details_screen.tsx').then((m) => m.BankDetailsScreen),
     ),
-    route(routeNames.history),
-    route(routeNames.biddingHistory),
-    route(routeNames.starlineBiddingHistory),
-    route(routeNames.starlineResultHistory),
-    route(routeNames.fundsHistory),
-    route(routeNames.accountStatement),
-    route(routeNames.notifications),
+    lazyRoute(routeNames.history, () =>
+      import('../features/history/history_screen.tsx').then((m) => m.HistoryScreen),
+    ),
+    lazyRoute(routeNames.biddingHistory, () =>
+      import('../features/history/paged_histories.tsx').then((m) => m.BiddingHistoryScreen),
+    ),
+    lazyRoute(routeNames.starlineBiddingHistory, () =>
+      import('../features/history/paged_histories.tsx').then((m) => m.StarlineBiddingHistoryScreen),
+    ),
+    lazyRoute(routeNames.starlineResultHistory, () =>
+      import('../features/history/starline_result_history.tsx').then((m) => m.StarlineResultHistory),
+    ),
+    lazyRoute(routeNames.fundsHistory, () =>
+      import('../features/history/paged_histories.tsx').then((m) => m.FundsHistory),
+    ),
+    lazyRoute(routeNames.accountStatement, () =>
+      import('../features/history/paged_histories.tsx').then((m) => m.AccountStatement),
+    ),
+    lazyRoute(routeNames.notifications, () =>
+      import('../features/notifications/notification_screen.tsx').then((m) => m.NotificationScreen),
+    ),
     lazyRoute(routeNames.gameRates, () =>
       import('../features/game_rates/games_rates_screen.tsx').then((m) => m.GamesRatesScreen),
     ),
@@ -107,8 +121,12 @@ export function routePages(): readonly RoutePage[] {
         (m) => m.StarlineGameBidDashboard,
       ),
     ),
-    route(routeNames.topWinners),
-    route(routeNames.topStarlineWinners),
+    lazyRoute(routeNames.topWinners, () =>
+      import('../features/winners/top_winners_screen.tsx').then((m) => m.TopWinnersScreen),
+    ),
+    lazyRoute(routeNames.topStarlineWinners, () =>
+      import('../features/winners/top_winners_screen.tsx').then((m) => m.TopStarlineWinnerScreen),
+    ),
     lazyRoute(routeNames.withdrawSuccess, () =>
       import('../features/withdrawal/withdraw_success_screen.tsx').then((m) => m.WithdrawSuccessScreen),
     ),

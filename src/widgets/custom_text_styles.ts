@@ -20,3 +20,10 @@ export const CustomTextStyles = {
     };
   },
 };
+
+/** At most `lines` lines, the rest cut with an ellipsis; one line never wraps. */
+export function clampLines(lines: number): CSSProperties {
+  return lines === 1
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}

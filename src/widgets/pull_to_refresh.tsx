@@ -18,6 +18,8 @@ export interface PullToRefreshProps {
    * too short to scroll reports offset 0 of 0 whenever it is dragged.
    */
   onScrollPosition?: (offset: number, maxExtent: number) => void;
+  /** Fills the rest of the screen's column and scrolls inside it, however long its content. */
+  fillRest?: boolean;
   children: ReactNode;
   style?: CSSProperties;
 }
@@ -51,6 +53,7 @@ export function PullToRefresh({
   refreshing = false,
   onLoad,
   onScrollPosition,
+  fillRest = false,
   children,
   style,
 }: PullToRefreshProps) {
@@ -97,7 +100,7 @@ export function PullToRefresh({
     setPullUp(0);
   };
 
-  return (
+  const list = (
     <div
       ref={area}
       data-widget="pull-to-refresh"
@@ -107,7 +110,12 @@ export function PullToRefresh({
       onTouchCancel={onTouchEnd}
       onScroll={reportPosition}
       onWheel={reportDragOfShortList}
-      style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
+      style={{
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        ...(fillRest ? { position: 'absolute', inset: 0 } : { position: 'relative' }),
+        ...style,
+      }}
     >
       {refreshing ? (
         <div
@@ -132,4 +140,5 @@ export function PullToRefresh({
       {children}
     </div>
   );
+  return fillRest ? <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>{list}</div> : list;
 }

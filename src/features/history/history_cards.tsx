@@ -5,8 +5,9 @@ import type { Records as StatementRecord } from '../../models/transaction_model.
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { clampLines, CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { paleCard } from '../../widgets/pale_card.tsx';
+import { appColors } from '../../widgets/shared_look.ts';
 import {
   bidResultColor,
   dateAndTime,
@@ -16,23 +17,7 @@ import {
   statementTitleColor,
 } from './history_card_rules.ts';
 
-const cardLook: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: h(10),
-  boxSizing: 'border-box',
-  padding: `${h(12)} ${w(14)}`,
-  background: appColors.cream,
-  border: `${w(1)} solid ${appColors.creamBorder}`,
-  borderRadius: w(boxRadius),
-};
-
-/** At most `lines` lines, the rest cut with an ellipsis; one line never wraps. */
-export function clampLines(lines: number): CSSProperties {
-  return lines === 1
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-}
+const cardLook: CSSProperties = { ...paleCard, gap: h(10) };
 
 function CardTitle({ text, color, lines }: { text: string; color: string; lines: number }) {
   return (
@@ -61,8 +46,16 @@ function Value({ text, color = appColors.dark }: { text: string; color?: string 
   );
 }
 
+/** What each status mark says, for those who do not see it. */
+const markNames: Record<string, string> = {
+  'assets/images/credit.webp': 'Credit',
+  'assets/images/debit.webp': 'Debit',
+  'assets/images/success-status.webp': 'Success',
+  'assets/images/pending-status.webp': 'Pending',
+};
+
 function StatusMark({ image }: { image: string }) {
-  return <img src={assetUrl(image)} alt={image.replace(/^.*\/|\.webp$/g, '')} style={{ width: w(70) }} />;
+  return <img src={assetUrl(image)} alt={markNames[image]} style={{ width: w(70) }} />;
 }
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 };

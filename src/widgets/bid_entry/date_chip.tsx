@@ -21,7 +21,9 @@ export function DateChip({ text }: { text: string }) {
       }}
     >
       <img src={assetUrl('assets/images/calendar-03.webp')} alt="" style={{ width: w(20), height: w(20) }} />
-      <span style={CustomTextStyles.getStyle(600, appColors.grey444, 12)}>{text}</span>
+      <span style={{ ...CustomTextStyles.getStyle(600, appColors.grey444, 12), whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
     </span>
   );
 }

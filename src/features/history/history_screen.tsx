@@ -1,0 +1,121 @@
+import type { CSSProperties } from 'react';
+import { routeNames, type RouteName } from '../../core/route_names.ts';
+import type { RouteArguments } from '../../platform/navigator.ts';
+import { platform } from '../../platform/registry.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { appColors } from '../../widgets/shared_look.ts';
+import { TapArea } from '../../widgets/tap_area.tsx';
+
+interface HistoryTile {
+  /** English, looked up when drawn. */
+  label: string;
+  image: string;
+  route: RouteName;
+  arguments?: RouteArguments;
+}
+
+/** The hub's tiles by row: two rows of two, then one alone. */
+export const historyTiles: readonly (readonly HistoryTile[])[] = [
+  [
+    {
+      label: 'Bid History',
+      image: 'assets/images/bid-history.webp',
+      route: routeNames.biddingHistory,
+      arguments: { isFromBottomTab: false },
+    },
+    {
+      label: 'Starline Bid History',
+      image: 'assets/images/starline-bid-history.webp',
+      route: routeNames.starlineBiddingHistory,
+    },
+  ],
+  [
+    {
+      label: 'Starline Result History',
+      image: 'assets/images/starline-history.webp',
+      route: routeNames.starlineResultHistory,
+    },
+    { label: 'Fund History', image: 'assets/images/funds.webp', route: routeNames.fundsHistory },
+  ],
+  [{ label: 'Account Statement', image: 'assets/images/funds.webp', route: routeNames.accountStatement }],
+];
+
+const tileLook: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: h(8),
+  height: h(86),
+  boxSizing: 'border-box',
+  padding: `0 ${w(6)}`,
+};
+
+/** `historyCard`: a tile of the hub, its picture above its label. */
+function HistoryTileView({ tile, alone }: { tile: HistoryTile; alone: boolean }) {
+  const t = useTranslate();
+  // The hub forgets the screen it opened: nothing happens when it closes.
+  const open = () => void platform().navigator.pushNamed(tile.route, tile.arguments);
+  return (
+    <TapArea
+      onTap={open}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        width: 'auto',
+        maxWidth: alone ? `calc(50% - ${w(6)})` : undefined,
+      }}
+    >
+      <span style={tileLook}>
+        <img src={assetUrl(tile.image)} alt="" style={{ width: w(40), height: w(40) }} />
+        <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 13), textAlign: 'center' }}>
+          {t(tile.label)}
+        </span>
+      </span>
+    </TapArea>
+  );
+}
+
+/** `HistoryScreen` ("/history"): the way into the user's histories. */
+export function HistoryScreen() {
+  const t = useTranslate();
+  return (
+    <InnerScreenFrame title={t('History')}>
+      <section
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(10),
+          margin: `${h(20)} ${w(16)} 0`,
+          padding: `${h(12)} ${w(12)}`,
+          background: '#FFFFFF',
+          border: `${w(1)} solid ${appColors.creamBorder}`,
+          borderRadius: w(16),
+          boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        }}
+      >
+        {historyTiles.map((row, index) => (
+          <div
+            key={index}
+            data-testid="tile-row"
+            style={{ display: 'flex', justifyContent: 'center', gap: w(12) }}
+          >
+            {row.map((tile) => (
+              <HistoryTileView key={tile.label} tile={tile} alone={row.length === 1} />
+            ))}
+          </div>
+        ))}
+      </section>
+      <div style={{ flex: '1 1 0' }} />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: w(16) }}>
+        <ImageAnimation assetPath="assets/images/history-vector.webp" width={220} />
+      </div>
+      <div style={{ flex: '1 1 0' }} />
+    </InnerScreenFrame>
+  );
+}

@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { dayOfField, fieldDayText, resultDateText } from '../../core/utils/day_text.ts';
+import type { Records } from '../../models/starline_result_history_model.ts';
+import { h, w } from '../../platform/screen_scale.ts';
+import { starlineResultProvider } from '../../providers/starline_result_provider.ts';
+import { useTranslate } from '../../translations/translator.ts';
+import { assetUrl } from '../../widgets/asset_url.ts';
+import { DateChip } from '../../widgets/bid_entry/date_chip.tsx';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { EmptyListText } from '../../widgets/pale_card.tsx';
+import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { useKeptData } from '../../providers/kept_data.ts';
+import { historyColors } from './history_card_rules.ts';
+
+/** The days the picker offers. */
+export const firstPickableDay = '2000-01-01';
+export const lastPickableDay = '2100-01-01';
+
+const askForDay = (day: Date) =>
+  void starlineResultProvider.read().getStarlineResultData(resultDateText(day));
+
+const noWrap: CSSProperties = { whiteSpace: 'nowrap' };
+
+/** `customResultCard`: one draw's result and time. */
+function ResultCell({ record }: { record: Records }) {
+  return (
+    <div
+      data-testid="result-cell"
+      style={{
+        height: 50,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        padding: `0 ${w(6)}`,
+        background: '#FFFFFF',
+        borderRadius: w(boxRadius),
+      }}
+    >
+      <span style={{ ...CustomTextStyles.getStyle(700, historyColors.red, 13), ...noWrap }}>
+        {record.result}
+      </span>
+      <img
+        src={assetUrl('assets/images/starline-result.webp')}
+        alt=""
+        style={{ width: w(18), height: w(18) }}
+      />
+      <span style={{ ...CustomTextStyles.getStyle(500, appColors.grey666, 11), ...noWrap }}>
+        {record.time}
+      </span>
+    </div>
+  );
+}
+
+const hiddenField: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  opacity: 0,
+  pointerEvents: 'none',
+  accentColor: appColors.amber,
+};
+
+/**
+ * `customDatePicker`: the chip of the day shown; a tap opens the system's date picker on that day.
+ * A cancelled picker changes nothing.
+ */
+function DatePicker({ day, onPick }: { day: Date; onPick: (day: Date) => void }) {
+  const t = useTranslate();
+  const field = useRef<HTMLInputElement>(null);
+  const open = () => {
+    const input = field.current;
+    if (!input) return;
+    try {
+      input.showPicker();
+    } catch {
+      input.focus();
+    }
+  };
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <button type="button" aria-label={t('Select Date')} onClick={open} style={plainTapArea}>
+        <DateChip text={resultDateText(day)} />
+      </button>
+      <input
+        ref={field}
+        type="date"
+        tabIndex={-1}
+        aria-hidden
+        data-testid="date-field"
+        min={firstPickableDay}
+        max={lastPickableDay}
+        value={fieldDayText(day)}
+        onChange={(event) => {
+          const picked = dayOfField(event.target.value);
+          if (picked) onPick(picked);
+        }}
+        style={hiddenField}
+      />
+    </span>
+  );
+}
+
+/** `StarlineResultHistory` ("/starline-result-history"): the starline results of one day. */
+export function StarlineResultHistory() {
+  const t = useTranslate();
+  const [openedOn] = useState(() => new Date());
+  const [selectedDate, setSelectedDate] = useState(openedOn);
+  const reply = useKeptData(starlineResultProvider);
+  const records = reply?.records ?? [];
+
+  // Today's results; the holder may still show the day of an earlier visit until they come.
+  useEffect(() => askForDay(openedOn), [openedOn]);
+
+  const pick = (day: Date) => {
+    setSelectedDate(day);
+    askForDay(day);
+  };
+
+  return (
+    <InnerScreenFrame title={t('Starline Result History')}>
+      {records.length > 0 ? (
+        <section
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(12),
+            margin: `${h(16)} ${w(16)}`,
+            padding: `${h(12)} ${w(12)}`,
+            background: appColors.amberLight,
+            border: `${w(1)} solid ${appColors.amber}`,
+            borderRadius: w(16),
+          }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+            <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), ...noWrap, margin: 0 }}>
+              {t('Starline Result')}
+            </h2>
+            <span style={{ flex: '1 1 0' }} />
+            <span style={{ ...CustomTextStyles.getStyle(500, appColors.grey444, 11), ...noWrap }}>
+              {t('Select Date')}
+            </span>
+            <DatePicker day={selectedDate} onPick={pick} />
+          </div>
+          <div
+            data-testid="result-grid"
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: h(10) }}
+          >
+            {records.map((record, index) => (
+              <ResultCell key={index} record={record} />
+            ))}
+          </div>
+        </section>
+      ) : (
+        <EmptyListText>{t('No records found')}</EmptyListText>
+      )}
+    </InnerScreenFrame>
+  );
+}

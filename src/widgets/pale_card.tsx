@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { h, w } from '../platform/screen_scale.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
+import { appColors, boxRadius } from './shared_look.ts';
+
+/** The pale rounded card of one list record (history, notice, winner). */
+export const paleCard: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  padding: `${h(12)} ${w(14)}`,
+  background: appColors.cream,
+  border: `${w(1)} solid ${appColors.creamBorder}`,
+  borderRadius: w(boxRadius),
+};
+
+/** A list's text for no records, centred in the room it is given (a height, or the rest of a column). */
+export function EmptyListText({ height, children }: { height?: number | string; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        ...CustomTextStyles.getStyle(600, appColors.grey666, 15),
+        ...(height === undefined ? { flex: '1 1 0' } : { height }),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: `0 ${w(16)}`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
