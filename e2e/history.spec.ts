@@ -21,17 +21,17 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
  * screen asked for the first page at its start, so the list opens with two pages.
  */
 async function pageToEnd(page: Page, list: Locator, total: number): Promise<void> {
-  const cards = list.getByTestId('history-card');
+  const cards = list.getByTestId('history-list');
   const area = list.locator('[data-widget="pull-to-refresh"]');
-  await expect(cards).toHaveCount(Math.min(20, total));
+  await expect(cards).toHaveAttribute('data-records', String(Math.min(20, total)));
   for (let shown = 20; shown < total; shown += 10) {
     await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect(cards).toHaveCount(Math.min(shown + 10, total));
+    await expect(cards).toHaveAttribute('data-records', String(Math.min(shown + 10, total)));
   }
   // All pages are in: neither the end of the list nor a pull-up asks for more.
   await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await dragVertically(page, area, -150);
-  await expect(cards).toHaveCount(total);
+  await expect(cards).toHaveAttribute('data-records', String(total));
 }
 
 const histories = [
@@ -59,7 +59,10 @@ test('the history hub opens each history, paged to its end and reloaded by a pul
     const area = list.locator('[data-widget="pull-to-refresh"]');
     await area.evaluate((element) => element.scrollTo(0, 0));
     await dragVertically(page, area, 150);
-    await expect(list.getByTestId('history-card')).toHaveCount(Math.min(10, total));
+    await expect(list.getByTestId('history-list')).toHaveAttribute(
+      'data-records',
+      String(Math.min(10, total)),
+    );
 
     await list.getByRole('button', { name: 'Back' }).click();
     await expect(hub).toBeVisible();

@@ -45,6 +45,9 @@ async function open(route: string, args: RouteArguments = {}) {
 }
 
 const cards = (page: HTMLElement) => within(page).queryAllByTestId('history-card');
+/** How many records the list holds (it draws only those near the screen). */
+const records = (page: HTMLElement) =>
+  Number(within(page).queryByTestId('history-list')?.dataset.records ?? 0);
 const listArea = (page: HTMLElement) => page.querySelector<HTMLElement>('[data-widget="pull-to-refresh"]')!;
 
 function pullDown(area: HTMLElement) {
@@ -101,7 +104,7 @@ const lists = [
 describe.each(lists)('$name', ({ route, args, type, title, empty, first }) => {
   it('asks for its first page when it opens and draws one card per record', async () => {
     const page = await open(route, args);
-    await waitFor(() => expect(cards(page)).toHaveLength(10));
+    await waitFor(() => expect(records(page)).toBe(10));
     expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent(title);
     expect(within(cards(page)[0]!).getByTestId('card-title')).toHaveTextContent(first);
     const [request] = service().control.received.filter((r) => r.path === reportPath);
@@ -113,7 +116,7 @@ describe.each(lists)('$name', ({ route, args, type, title, empty, first }) => {
     const page = await open(route, args);
     expect(await within(page).findByText(empty)).toBeVisible();
     pullDown(listArea(page));
-    await waitFor(() => expect(cards(page)).toHaveLength(10));
+    await waitFor(() => expect(records(page)).toBe(10));
     expect(pagesAsked()).toEqual(['1', '1']);
   });
 });
@@ -121,18 +124,18 @@ describe.each(lists)('$name', ({ route, args, type, title, empty, first }) => {
 describe('paging', () => {
   it('a list too short to scroll asks for the next page when it is first dragged', async () => {
     const page = await open('/account-statement');
-    await waitFor(() => expect(cards(page)).toHaveLength(10));
+    await waitFor(() => expect(records(page)).toBe(10));
     fireEvent.wheel(listArea(page));
-    await waitFor(() => expect(cards(page)).toHaveLength(20));
+    await waitFor(() => expect(records(page)).toBe(20));
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
   it('a pull-up loads the next page; after the last one it does nothing until a pull-down', async () => {
     const page = await open('/account-statement');
-    await waitFor(() => expect(cards(page)).toHaveLength(10));
+    await waitFor(() => expect(records(page)).toBe(10));
     for (const count of [20, 24]) {
       pullUp(listArea(page));
-      await waitFor(() => expect(cards(page)).toHaveLength(count));
+      await waitFor(() => expect(records(page)).toBe(count));
     }
     pullUp(listArea(page));
     pullUp(listArea(page));
@@ -141,25 +144,25 @@ describe('paging', () => {
 
     pullDown(listArea(page));
     expect(within(page).getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
-    await waitFor(() => expect(cards(page)).toHaveLength(10));
+    await waitFor(() => expect(records(page)).toBe(10));
     expect(within(page).queryByRole('progressbar')).toBeNull();
     pullUp(listArea(page));
-    await waitFor(() => expect(cards(page)).toHaveLength(20));
+    await waitFor(() => expect(records(page)).toBe(20));
     expect(pagesAsked()).toEqual(['1', '2', '3', '1', '2']);
   });
 
   it('reopened after two of five pages, shows them at once and appends the third', async () => {
     service().data().pageSize = 5;
     const page = await open('/account-statement');
-    await waitFor(() => expect(cards(page)).toHaveLength(5));
+    await waitFor(() => expect(records(page)).toBe(5));
     fireEvent.wheel(listArea(page));
-    await waitFor(() => expect(cards(page)).toHaveLength(10));
+    await waitFor(() => expect(records(page)).toBe(10));
     await act(async () => test.navigator.pop());
 
     await act(async () => void test.navigator.pushNamed('/account-statement'));
     const again = screen.getByTestId('route-/account-statement');
-    expect(cards(again)).toHaveLength(10);
-    await waitFor(() => expect(cards(again)).toHaveLength(15));
+    expect(records(again)).toBe(10);
+    await waitFor(() => expect(records(again)).toBe(15));
     expect(pagesAsked()).toEqual(['1', '2', '3']);
   });
 });
@@ -178,7 +181,7 @@ describe('the bid history forms', () => {
     const unregister = bottomBarScaffoldKey.register(shellMenu);
     try {
       const page = await open('/bidding-history');
-      await waitFor(() => expect(cards(page)).toHaveLength(10));
+      await waitFor(() => expect(records(page)).toBe(10));
       expect(within(page).queryByRole('button', { name: 'Back' })).toBeNull();
       fireEvent.click(within(page).getByRole('button', { name: 'Menu' }));
       expect(openShellMenu).toHaveBeenCalledOnce();
@@ -191,7 +194,7 @@ describe('the bid history forms', () => {
 
 it('draws each record kind in its colour and with its mark', async () => {
   const page = await open('/account-statement');
-  await waitFor(() => expect(cards(page)).toHaveLength(10));
+  await waitFor(() => expect(records(page)).toBe(10));
   const marks = cards(page).map((card) => within(card).getByRole('img').getAttribute('alt'));
   expect(marks.slice(0, 2)).toEqual(['Debit', 'Credit']);
   expect(requestsTo(service(), reportPath)).toBe(1);

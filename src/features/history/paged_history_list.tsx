@@ -10,6 +10,7 @@ import { CustomBarHeader } from '../../widgets/custom_bar_header.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { EmptyListText } from '../../widgets/pale_card.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
+import { WindowedColumn } from '../../widgets/windowed_column.tsx';
 import { PagedListControl } from './paged_list_control.ts';
 
 /** What one paged history says of itself; everything else the four share. */
@@ -24,6 +25,9 @@ export interface PagedHistory<R> {
   readonly fetch: (options: PagedFetch) => Promise<void>;
   readonly Card: ComponentType<{ record: R }>;
 }
+
+/** The height taken for a card not drawn yet (CSS pixels); drawn cards are measured. */
+const cardEstimate = 170;
 
 /** Room under the tab form's list for the tab shell's bar (fixed, not scaled). */
 const tabBarRoom = 60;
@@ -55,11 +59,15 @@ function PagedList<R>({ history, tabForm }: { history: PagedHistory<R>; tabForm:
       ) : (
         <div
           data-testid="history-list"
-          style={{ display: 'flex', flexDirection: 'column', gap: h(10), padding: `${h(14)} ${w(16)}` }}
+          data-records={records.length}
+          style={{ padding: `${h(14)} ${w(16)} ${h(4)}` }}
         >
-          {records.map((record, index) => (
-            <Card key={index} record={record} />
-          ))}
+          <WindowedColumn
+            count={records.length}
+            estimate={cardEstimate}
+            gap={h(10)}
+            item={(index) => <Card record={records[index]!} />}
+          />
         </div>
       )}
     </PullToRefresh>

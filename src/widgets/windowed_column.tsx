@@ -1,0 +1,112 @@
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+
+export interface WindowedColumnProps {
+  count: number;
+  /** Height (CSS pixels) taken for an item not yet drawn; each drawn item is measured. */
+  estimate: number;
+  /** Space under each item (a CSS length); it counts in the item's measured height. */
+  gap: string;
+  /** Drawn beyond each edge of the visible part, CSS pixels. */
+  overscan?: number;
+  item: (index: number) => ReactNode;
+}
+
+interface ItemRange {
+  from: number;
+  to: number;
+}
+
+/** The items that reach into [top, bottom] of a column whose item n has height `heightOf(n)`. */
+export function windowOf(
+  count: number,
+  heightOf: (index: number) => number,
+  top: number,
+  bottom: number,
+): ItemRange {
+  let from = count;
+  let to = count;
+  let edge = 0;
+  for (let index = 0; index < count; index++) {
+    const end = edge + heightOf(index);
+    if (from === count && end >= top) from = index;
+    if (edge > bottom) {
+      to = index;
+      break;
+    }
+    edge = end;
+  }
+  return { from: Math.min(from, to), to };
+}
+
+/**
+ * A column of many items inside a scrolling area that draws only those on screen (and a margin
+ * around them); the rest are stood in for by empty space of their measured or estimated height,
+ * so the scroll extent stays that of the whole column.
+ */
+export function WindowedColumn({ count, estimate, gap, overscan = 800, item }: WindowedColumnProps) {
+  const column = useRef<HTMLDivElement>(null);
+  const heights = useRef<number[]>([]);
+  const [shown, setShown] = useState<ItemRange>({ from: 0, to: Math.min(count, 12) });
+  const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
+  const heightOf = (index: number) => heights.current[index] ?? estimate;
+
+  // Follows the scrolling area: which items reach into its visible part.
+  useLayoutEffect(() => {
+    const element = column.current;
+    const scroller = element?.parentElement?.closest<HTMLElement>('[data-widget="pull-to-refresh"]');
+    if (!element || !scroller) return;
+    const update = () => {
+      const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const top = -offset - overscan;
+      const next = windowOf(count, heightOf, top, top + scroller.clientHeight + 2 * overscan);
+      setShown((current) => (current.from === next.from && current.to === next.to ? current : next));
+    };
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+    // heightOf reads the measured heights, which `measured` counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [count, estimate, overscan, measured]);
+
+  // Measures the drawn items; a changed height moves what follows it.
+  useLayoutEffect(() => {
+    const element = column.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        if (!(entry.target instanceof HTMLElement)) continue;
+        const index = Number(entry.target.dataset.index);
+        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        if (heights.current[index] !== height) {
+          heights.current[index] = height;
+          changed = true;
+        }
+      }
+      if (changed) remeasure();
+    });
+    for (const child of element.children)
+      if (child instanceof HTMLElement && child.dataset.index !== undefined) observer.observe(child);
+    return () => observer.disconnect();
+  }, [shown]);
+
+  let before = 0;
+  for (let index = 0; index < shown.from; index++) before += heightOf(index);
+  let after = 0;
+  for (let index = shown.to; index < count; index++) after += heightOf(index);
+
+  const drawn: ReactNode[] = [];
+  for (let index = shown.from; index < Math.min(shown.to, count); index++)
+    drawn.push(
+      <div key={index} data-index={index} style={{ paddingBottom: gap }}>
+        {item(index)}
+      </div>,
+    );
+  return (
+    <div ref={column}>
+      <div style={{ height: before }} />
+      {drawn}
+      <div style={{ height: after }} />
+    </div>
+  );
+}
