@@ -8,6 +8,7 @@ import path from 'node:path';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import { startService, type StandInService } from '../service/server.ts';
+import { goalLine, showSpread, spread } from './stats.ts';
 
 const recordCount = 5_000;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
@@ -90,8 +91,6 @@ async function scrollToTheEnd(page: Page): Promise<Run> {
   return { frames, seconds, cards: await cards.count(), elements };
 }
 
-const fixed = (value: number) => value.toFixed(1);
-
 async function main(): Promise<void> {
   await build({
     configFile: path.resolve('vite.config.ts'),
@@ -127,27 +126,67 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `Account statement, ${recordCount} records in pages of 10, wheeled to the end (${runs} runs, phone size):`,
+    `Account statement, ${recordCount} records in pages of 10, wheeled to its end (${results.length} runs, phone size):`,
   );
-  const row = (label: string, of: (run: Run) => number, unit: string, goal: string) => {
-    const values = results.map(of);
-    const sorted = [...values].sort((a, b) => a - b);
-    console.log(
-      `  ${label}: min ${fixed(sorted[0]!)}, median ${fixed(sorted[Math.floor(sorted.length / 2)]!)}, max ${fixed(sorted.at(-1)!)} ${unit}  (goal ${goal})`,
-    );
+  const figure = (
+    label: string,
+    of: (run: Run) => number,
+    unit: string,
+    goal: string,
+    met: (v: number) => boolean,
+  ) => {
+    const values = spread(results.map(of));
+    console.log(goalLine(label, showSpread(values, 1, unit), met(values.max), goal));
   };
-  row('median frame', (r) => quantile(r.frames, 0.5), 'ms', `${fixed(frameBudgetMs)} ms`);
-  row('95th percentile frame', (r) => quantile(r.frames, 0.95), 'ms', `${fixed(frameBudgetMs)} ms`);
-  row('longest frame', (r) => Math.max(...r.frames), 'ms', 'no long stalls');
-  row(
-    'frames over one 60 Hz frame',
-    (r) => (100 * r.frames.filter((f) => f > frameBudgetMs * 1.5).length) / r.frames.length,
-    '%',
-    'under 5 %',
+  figure(
+    'median frame while scrolling',
+    (r) => quantile(r.frames, 0.5),
+    ' ms',
+    '<= 16.7 ms',
+    (v) => v <= frameBudgetMs + 0.5,
   );
-  row('time to the end', (r) => r.seconds, 's', 'bounded by the 500 page requests');
-  row('cards in the DOM at the end', (r) => r.cards, '', 'only what is on screen');
-  row('elements in the page at the end', (r) => r.elements, '', 'small');
+  figure(
+    '95th percentile frame',
+    (r) => quantile(r.frames, 0.95),
+    ' ms',
+    '<= 16.7 ms',
+    (v) => v <= frameBudgetMs + 0.5,
+  );
+  figure(
+    'longest frame',
+    (r) => Math.max(...r.frames),
+    ' ms',
+    '<= 200 ms',
+    (v) => v <= 200,
+  );
+  figure(
+    'frames longer than 1.5 frames of 60 Hz',
+    (r) => (100 * r.frames.filter((f) => f > frameBudgetMs * 1.5).length) / r.frames.length,
+    ' %',
+    '< 5 %',
+    (v) => v < 5,
+  );
+  figure(
+    'time to the end (500 page requests)',
+    (r) => r.seconds,
+    ' s',
+    'none',
+    () => true,
+  );
+  figure(
+    'cards in the DOM at the end',
+    (r) => r.cards,
+    '',
+    '<= 30 (those near the screen)',
+    (v) => v <= 30,
+  );
+  figure(
+    'elements in the page at the end',
+    (r) => r.elements,
+    '',
+    '<= 2,000',
+    (v) => v <= 2000,
+  );
 }
 
 await main();

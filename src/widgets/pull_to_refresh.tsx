@@ -104,6 +104,8 @@ export function PullToRefresh({
     <div
       ref={area}
       data-widget="pull-to-refresh"
+      // Reachable by keyboard, so its arrow keys scroll it.
+      tabIndex={0}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

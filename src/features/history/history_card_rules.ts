@@ -1,7 +1,10 @@
-/** Text colours of the history cards. */
+/**
+ * Text colours of the history cards: a green and a red dark enough to read on the pale cards and on
+ * white (contrast above 5:1; the brighter #109423 and #FE0103 give under 4:1).
+ */
 export const historyColors = {
-  green: '#109423',
-  red: '#FE0103',
+  green: '#0B7A1C',
+  red: '#D00000',
 } as const;
 
 /**
