@@ -13,9 +13,13 @@ import {
 import { EndDrawer } from '../../widgets/side_menu_drawer.tsx';
 import {
   AccountStatement,
+  accountStatement,
   BiddingHistoryScreen,
+  biddingHistory,
   FundsHistory,
+  fundsHistory,
   StarlineBiddingHistoryScreen,
+  starlineBiddingHistory,
 } from './paged_histories.tsx';
 
 const service = standInServiceForFile();
@@ -65,6 +69,7 @@ function pullUp(area: HTMLElement) {
 const lists = [
   {
     name: 'the account statement',
+    history: accountStatement,
     route: '/account-statement',
     args: {},
     type: 'transaction',
@@ -74,6 +79,7 @@ const lists = [
   },
   {
     name: 'the fund history',
+    history: fundsHistory,
     route: '/funds-history',
     args: {},
     type: 'fund',
@@ -83,6 +89,7 @@ const lists = [
   },
   {
     name: 'the bid history',
+    history: biddingHistory,
     route: '/bidding-history',
     args: { isFromBottomTab: false },
     type: 'bidding',
@@ -92,6 +99,7 @@ const lists = [
   },
   {
     name: 'the starline bid history',
+    history: starlineBiddingHistory,
     route: '/starline-bidding-history',
     args: {},
     type: 'starline_bidding',
@@ -101,7 +109,7 @@ const lists = [
   },
 ];
 
-describe.each(lists)('$name', ({ route, args, type, title, empty, first }) => {
+describe.each(lists)('$name', ({ history, route, args, type, title, empty, first }) => {
   it('asks for its first page when it opens and draws one card per record', async () => {
     const page = await open(route, args);
     await waitFor(() => expect(records(page)).toBe(10));
@@ -114,7 +122,11 @@ describe.each(lists)('$name', ({ route, args, type, title, empty, first }) => {
   it('shows its empty text when the page fails, and a pull-down asks again', async () => {
     service().control.script({ path: reportPath, status: 500, body: '{}' });
     const page = await open(route, args);
-    expect(await within(page).findByText(empty)).toBeVisible();
+    expect(within(page).getByText(empty)).toBeVisible();
+    // The failed page has come and been read: the holder is free for the pull-down.
+    await waitFor(() => expect(requestsTo(service(), reportPath)).toBe(1));
+    await waitFor(() => expect(history.provider.read().isLoading).toBe(false));
+    expect(within(page).getByText(empty)).toBeVisible();
     pullDown(listArea(page));
     await waitFor(() => expect(records(page)).toBe(10));
     expect(pagesAsked()).toEqual(['1', '1']);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
+import { notificationProvider } from '../../providers/notification_provider.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { pushOverHome } from '../../testing/render.tsx';
 import { openSessionAgainst, requestsTo, standInServiceForFile } from '../../testing/stand_in_service.ts';
@@ -42,7 +43,8 @@ it('draws each notice; a description is cut after three lines', async () => {
 it('an empty list can still be pulled down, which asks again and ends at once', async () => {
   service().control.script({ path: noticesPath, body: JSON.stringify({ records: [] }) });
   await open();
-  expect(await screen.findByText('No Notifications Found')).toBeVisible();
+  await waitFor(() => expect(notificationProvider.read().state.status).toBe('data'));
+  expect(screen.getByText('No Notifications Found')).toBeVisible();
   pullDown();
   expect(screen.queryByRole('progressbar')).toBeNull();
   await waitFor(() => expect(screen.getAllByTestId('notification-card')).toHaveLength(5));
