@@ -1,13 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { demoSession, seedSession } from './support/session.ts';
+import { expectNoAxeViolations } from './support/accessibility.ts';
 import { dragVertically } from './support/touch.ts';
 
 test.use({ permissions: ['geolocation', 'notifications'] });
 
 const session = { ...demoSession, 'ravelto.wallet': 't:1200' };
 
-const shoot = (page: Page, path: string) => page.screenshot({ path, animations: 'disabled' });
+/** A screenshot of the screen, once axe finds nothing wrong with it. */
+async function shoot(page: Page, path: string): Promise<void> {
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path, animations: 'disabled' });
+}
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {
   await seedSession(page, session);
