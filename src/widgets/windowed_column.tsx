@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface WindowedColumnProps {
   count: number;
@@ -45,45 +45,42 @@ export function windowOf(
  */
 export function WindowedColumn({ count, estimate, gap, overscan = 800, item }: WindowedColumnProps) {
   const column = useRef<HTMLDivElement>(null);
-  const heights = useRef<number[]>([]);
+  const [heights, setHeights] = useState<readonly number[]>([]);
   const [shown, setShown] = useState<ItemRange>({ from: 0, to: Math.min(count, 12) });
-  const [measured, remeasure] = useReducer((n: number) => n + 1, 0);
-  const heightOf = (index: number) => heights.current[index] ?? estimate;
+  const heightOf = (index: number) => heights[index] ?? estimate;
 
   // Follows the scrolling area: which items reach into its visible part.
   useLayoutEffect(() => {
     const element = column.current;
     const scroller = element?.parentElement?.closest<HTMLElement>('[data-widget="pull-to-refresh"]');
     if (!element || !scroller) return;
+    const at = (index: number) => heights[index] ?? estimate;
     const update = () => {
       const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const top = -offset - overscan;
-      const next = windowOf(count, heightOf, top, top + scroller.clientHeight + 2 * overscan);
+      const next = windowOf(count, at, top, top + scroller.clientHeight + 2 * overscan);
       setShown((current) => (current.from === next.from && current.to === next.to ? current : next));
     };
     update();
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);
-    // heightOf reads the measured heights, which `measured` counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [count, estimate, overscan, measured]);
+  }, [count, estimate, overscan, heights]);
 
   // Measures the drawn items; a changed height moves what follows it.
   useLayoutEffect(() => {
     const element = column.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        if (!(entry.target instanceof HTMLElement)) continue;
-        const index = Number(entry.target.dataset.index);
-        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-        if (heights.current[index] !== height) {
-          heights.current[index] = height;
-          changed = true;
+      setHeights((current) => {
+        let next: number[] | undefined;
+        for (const entry of entries) {
+          if (!(entry.target instanceof HTMLElement)) continue;
+          const index = Number(entry.target.dataset.index);
+          const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+          if (current[index] !== height) (next ??= [...current])[index] = height;
         }
-      }
-      if (changed) remeasure();
+        return next ?? current;
+      });
     });
     for (const child of element.children)
       if (child instanceof HTMLElement && child.dataset.index !== undefined) observer.observe(child);
