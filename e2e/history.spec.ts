@@ -46,15 +46,17 @@ const histories = [
   { tile: 'Account Statement', route: '/account-statement', total: 24 },
 ];
 
-test('the history hub opens each history, paged to its end and reloaded by a pull-down', async ({
-  page,
-}, testInfo) => {
+test('the history hub shows its five tiles', async ({ page }, testInfo) => {
   await openFromMenu(page, 'History');
   const hub = page.getByTestId('route-/history');
   await expect(hub.getByTestId('tile-row')).toHaveCount(3);
   await shoot(page, testInfo.outputPath('history-hub.png'));
+});
 
-  for (const { tile, route, total } of histories) {
+for (const { tile, route, total } of histories) {
+  test(`${tile} from the hub: paged to its end and reloaded by a pull-down`, async ({ page }, testInfo) => {
+    await openFromMenu(page, 'History');
+    const hub = page.getByTestId('route-/history');
     await hub.getByRole('button', { name: tile, exact: true }).click();
     const list = page.getByTestId(`route-${route}`);
     await expect(list.getByTestId('history-card').first()).toBeVisible();
@@ -71,8 +73,8 @@ test('the history hub opens each history, paged to its end and reloaded by a pul
 
     await list.getByRole('button', { name: 'Back' }).click();
     await expect(hub).toBeVisible();
-  }
-});
+  });
+}
 
 test('the Bidding tab holds the bid history without a back button', async ({ page }, testInfo) => {
   await seedSession(page, session);
