@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
+import type { RouteName } from '../../core/route_names.ts';
 import type { RouteArguments } from '../../platform/navigator.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { pushOverHome } from '../../testing/render.tsx';
@@ -43,7 +44,7 @@ const routes = [
   { name: '/starline-bidding-history', page: StarlineBiddingHistoryScreen },
 ];
 
-async function open(route: string, args: RouteArguments = {}) {
+async function open(route: RouteName, args: RouteArguments = {}) {
   await pushOverHome(routes, route, args);
   return screen.getByTestId(`route-${route}`);
 }
@@ -70,7 +71,7 @@ const lists = [
   {
     name: 'the account statement',
     history: accountStatement,
-    route: '/account-statement',
+    route: '/account-statement' as const,
     args: {},
     type: 'transaction',
     title: 'Account Statement',
@@ -80,7 +81,7 @@ const lists = [
   {
     name: 'the fund history',
     history: fundsHistory,
-    route: '/funds-history',
+    route: '/funds-history' as const,
     args: {},
     type: 'fund',
     title: 'Funds History',
@@ -90,7 +91,7 @@ const lists = [
   {
     name: 'the bid history',
     history: biddingHistory,
-    route: '/bidding-history',
+    route: '/bidding-history' as const,
     args: { isFromBottomTab: false },
     type: 'bidding',
     title: 'Bidding History',
@@ -100,7 +101,7 @@ const lists = [
   {
     name: 'the starline bid history',
     history: starlineBiddingHistory,
-    route: '/starline-bidding-history',
+    route: '/starline-bidding-history' as const,
     args: {},
     type: 'starline_bidding',
     title: 'Starline Bidding History',
