@@ -212,7 +212,8 @@ describe('MainGameBidDashboard reset and review', () => {
     expect(bidRows()).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Reset' }));
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    expect(bidRows()).toEqual([]);
+    // The question closes first; its answer then empties the list.
+    await waitFor(() => expect(bidRows()).toEqual([]));
     expect(pointsField()).toHaveValue('');
     expect(screen.getByText('Enter Digits')).toBeInTheDocument();
   });

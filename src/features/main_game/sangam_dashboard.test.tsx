@@ -199,7 +199,8 @@ describe('HalfSangamDashboard', () => {
     await userEvent.type(first(), '12');
     await userEvent.click(screen.getByRole('button', { name: 'Reset' }));
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    expect(rows()).toEqual([]);
+    // The question closes first; its answer then empties the list.
+    await waitFor(() => expect(rows()).toEqual([]));
     expect(first()).toHaveValue('');
     await userEvent.type(first(), '1234');
     expect(first()).toHaveValue('123');
