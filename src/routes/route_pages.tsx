@@ -2,34 +2,10 @@ import type { ComponentType } from 'react';
 import { routeNames } from '../core/route_names.ts';
 import { OnboardingScreen } from '../features/onboarding/onboarding_screen.tsx';
 import type { RoutePage } from '../platform/navigator.ts';
-import { sp, w } from '../platform/screen_scale.ts';
 import { provideSideMenu } from '../widgets/side_menu_drawer.tsx';
 import { lazyScreen } from './lazy_screen.ts';
 
-/** Stands in for a screen that is not built yet: shows its route name. */
-function placeholder(name: string): ComponentType {
-  function Placeholder() {
-    return (
-      <div
-        style={{
-          display: 'flex',
-          height: '100%',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: w(16),
-          boxSizing: 'border-box',
-          fontSize: sp(16),
-          fontWeight: 600,
-        }}
-      >
-        {name}
-      </div>
-    );
-  }
-  return Placeholder;
-}
-
-const route = (name: string, page: ComponentType = placeholder(name)): RoutePage => ({ name, page });
+const route = (name: string, page: ComponentType): RoutePage => ({ name, page });
 
 /** A route whose screen's code loads when it is first opened (every screen but the start screen). */
 function lazyRoute(name: string, load: () => Promise<ComponentType>): RoutePage {
