@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppLifecycle, bindVisibility, type LifecycleState } from './lifecycle.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextFrame, AppLifecycle, bindVisibility, type LifecycleState } from './lifecycle.ts';
 
 afterEach(() => {
   // Back to jsdom's own visibility, from Document.prototype.
@@ -20,5 +20,26 @@ describe('bindVisibility', () => {
     stop();
     document.dispatchEvent(new Event('visibilitychange'));
     expect(seen).toEqual([state]);
+  });
+});
+
+describe('afterNextFrame', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { name: 'runs once the next frame is drawn', cancelAt: undefined, runs: 1 },
+    { name: 'cancelled before the frame, never runs', cancelAt: 0, runs: 0 },
+  ])('$name', ({ cancelAt, runs }) => {
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    });
+    const callback = vi.fn();
+    const cancel = afterNextFrame(callback);
+    if (cancelAt !== undefined) {
+      vi.advanceTimersByTime(cancelAt);
+      cancel();
+    }
+    vi.advanceTimersByTime(100);
+    expect(callback).toHaveBeenCalledTimes(runs);
   });
 });

@@ -21,7 +21,14 @@ export function bindVisibility(document: Document, lifecycle: AppLifecycle): () 
   return () => document.removeEventListener('visibilitychange', onChange);
 }
 
-/** Runs the callback once the next frame has been drawn. */
-export function afterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+/** Runs the callback once the next frame has been drawn, unless the returned cancel comes first. */
+export function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -108,8 +108,10 @@ export function OnboardingScreen() {
   const [signedIn] = useState(hasSession);
 
   useEffect(() => {
-    // After the first frame: the start screen's first paint waits for nothing it does not draw.
-    afterNextFrame(() => platform().navigator.preload(signedIn ? routeNames.home : routeNames.welcome));
+    // After the first frame: the start screen's first paint waits for nothing it does not draw. A
+    // start screen that has gone by then fetches nothing.
+    const { navigator } = platform();
+    return afterNextFrame(() => navigator.preload(signedIn ? routeNames.home : routeNames.welcome));
   }, [signedIn]);
 
   useEffect(() => {
