@@ -1,4 +1,5 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useWalletController, type WalletController } from '../controller/wallet_controller.ts';
 
 /**
  * Whether the tab shell shows the page this is drawn in. The shell's pages live all the time, one
@@ -7,3 +8,16 @@ import { createContext, useContext } from 'react';
 export const TabPageShown = createContext(true);
 
 export const useTabPageShown = (): boolean => useContext(TabPageShown);
+
+/**
+ * The wallet of a tab page's header. The shell makes its pages before the first markets reply
+ * stores the balance, so the wallet is read again each time the page is shown.
+ */
+export function useTabPageWallet(): WalletController {
+  const wallet = useWalletController();
+  const shown = useTabPageShown();
+  useEffect(() => {
+    if (shown) void wallet.loadWalletBalance();
+  }, [wallet, shown]);
+  return wallet;
+}

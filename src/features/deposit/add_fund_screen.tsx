@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
-import { useWalletController } from '../../controller/wallet_controller.ts';
 import type { AddFundsModel } from '../../models/add_funds_model.ts';
 import { useRouteArguments } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
@@ -26,7 +25,7 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { amberGradient, appColors } from '../../widgets/shared_look.ts';
-import { useTabPageShown } from '../../widgets/tab_page_shown.ts';
+import { useTabPageWallet } from '../../widgets/tab_page_shown.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
 import { isAddingClosed } from './payment_methods.ts';
@@ -201,18 +200,10 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
   );
 }
 
-/**
- * Tab 2 of the tab shell: its menu opens the shell's side menu; back is the shell's. The page is
- * made with the shell, before the first markets reply stores the balance, so its wallet is read
- * again each time the tab is shown.
- */
+/** Tab 2 of the tab shell: its menu opens the shell's side menu; back is the shell's. */
 function AddFundTab() {
   const t = useTranslate();
-  const wallet = useWalletController();
-  const shown = useTabPageShown();
-  useEffect(() => {
-    if (shown) void wallet.loadWalletBalance();
-  }, [wallet, shown]);
+  const wallet = useTabPageWallet();
   return (
     // The tab bar (60 high, not scaled) lies over the page's bottom.
     <div

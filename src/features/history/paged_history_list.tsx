@@ -1,12 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'zustand';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
-import { useWalletController } from '../../controller/wallet_controller.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { useHolder, type Holder, type Provider } from '../../providers/holder_scope.ts';
 import type { PagedFetch, PagedNotifier } from '../../providers/paged_notifier.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { CustomBarHeader } from '../../widgets/custom_bar_header.tsx';
+import { useTabPageWallet } from '../../widgets/tab_page_shown.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { EmptyListText } from '../../widgets/pale_card.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
@@ -95,8 +95,7 @@ const openShellMenu = () => bottomBarScaffoldKey.current?.openEndDrawer();
  */
 export function TabHistory<R>({ history }: { history: PagedHistory<R> }) {
   const t = useTranslate();
-  const wallet = useWalletController();
-  useEffect(() => void wallet.loadWalletBalance(), [wallet]);
+  const wallet = useTabPageWallet();
   return (
     <div
       style={{
