@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import type { AddFundsModel } from '../../models/add_funds_model.ts';
@@ -18,14 +17,13 @@ import {
   type AmountFieldState,
 } from '../../widgets/amount_field.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { CustomBarHeader } from '../../widgets/custom_bar_header.tsx';
 import { showCustomErrorBottomSheet } from '../../widgets/notice_sheet.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { amberGradient, appColors } from '../../widgets/shared_look.ts';
-import { useTabPageWallet } from '../../widgets/tab_page_shown.ts';
+import { TabPageFrame } from '../../widgets/tab_page_frame.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
 import { isAddingClosed } from './payment_methods.ts';
@@ -203,25 +201,10 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
 /** Tab 2 of the tab shell: its menu opens the shell's side menu; back is the shell's. */
 function AddFundTab() {
   const t = useTranslate();
-  const wallet = useTabPageWallet();
   return (
-    // The tab bar (60 high, not scaled) lies over the page's bottom.
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        paddingBottom: 60,
-      }}
-    >
-      <CustomBarHeader
-        title={t('Add Points to Wallet')}
-        wallet={wallet.wallet}
-        onMenu={() => bottomBarScaffoldKey.current?.openEndDrawer()}
-      />
+    <TabPageFrame title={t('Add Points to Wallet')}>
       <AddFundBody leave={undefined} />
-    </div>
+    </TabPageFrame>
   );
 }
 

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'zustand';
-import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { useHolder, type Holder, type Provider } from '../../providers/holder_scope.ts';
 import type { PagedFetch, PagedNotifier } from '../../providers/paged_notifier.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { CustomBarHeader } from '../../widgets/custom_bar_header.tsx';
-import { useTabPageWallet } from '../../widgets/tab_page_shown.ts';
+import { TabPageFrame } from '../../widgets/tab_page_frame.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { EmptyListText } from '../../widgets/pale_card.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
@@ -28,9 +26,6 @@ export interface PagedHistory<R> {
 
 /** The height taken for a card not drawn yet (CSS pixels); drawn cards are measured. */
 const cardEstimate = 170;
-
-/** Room under the tab form's list for the tab shell's bar (fixed, not scaled). */
-const tabBarRoom = 60;
 
 function PagedList<R>({ history, tabForm }: { history: PagedHistory<R>; tabForm: boolean }) {
   const t = useTranslate();
@@ -87,27 +82,14 @@ export function PushedHistory<R>({ history }: { history: PagedHistory<R> }) {
   );
 }
 
-const openShellMenu = () => bottomBarScaffoldKey.current?.openEndDrawer();
-
 /**
- * A paged history as a tab of the shell: no back, the shell's side menu, room for the tab bar.
- * System back belongs to the shell.
+ * A paged history as a tab of the shell.
  */
 export function TabHistory<R>({ history }: { history: PagedHistory<R> }) {
   const t = useTranslate();
-  const wallet = useTabPageWallet();
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        boxSizing: 'border-box',
-        paddingBottom: tabBarRoom,
-      }}
-    >
-      <CustomBarHeader title={t(history.title)} wallet={wallet.wallet} onMenu={openShellMenu} />
+    <TabPageFrame title={t(history.title)}>
       <PagedList history={history} tabForm />
-    </div>
+    </TabPageFrame>
   );
 }
