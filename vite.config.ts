@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
+import { appWorker } from './scripts/app_worker.ts';
 import { precompress } from './scripts/precompress.ts';
 import { devProxy, oneRequestPerConnection } from './scripts/dev_proxy.ts';
 
@@ -9,7 +10,7 @@ import { devProxy, oneRequestPerConnection } from './scripts/dev_proxy.ts';
 const servicePort = Number(process.env.SERVICE_PORT ?? 8787);
 
 export default defineConfig({
-  plugins: [react(), precompress(), oneRequestPerConnection()],
+  plugins: [react(), appWorker(), precompress(), oneRequestPerConnection()],
   // The installed version the app reports (device facts).
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   server: {
@@ -22,7 +23,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'service/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     // Long flows of taps can pass 5 s when several test runs share a busy machine.
     testTimeout: 15_000,

@@ -1,17 +1,10 @@
 import { expect, test } from './support/fixtures.ts';
+import { expectAppFontLoaded } from './support/fonts.ts';
 
 test('the app starts on the start screen', async ({ page }, testInfo) => {
   await page.goto('/');
   await expect(page.getByTestId('route-/onboarding')).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.fonts].some(
-          (face) => face.family.includes('Plus Jakarta Sans') && face.status === 'loaded',
-        ),
-      ),
-    )
-    .toBe(true);
+  await expectAppFontLoaded(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('ravelto.need-location'))).toBe('t:1');
   await page.screenshot({ path: testInfo.outputPath('onboarding.png') });
 });

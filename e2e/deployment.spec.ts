@@ -73,6 +73,8 @@ test('the main road works through nginx, with nothing blocked by its policy', as
   await page.getByPlaceholder('Enter Password').fill('demo123');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('route-/home')).toBeVisible();
+  // The app's service worker is let in by the policy and takes the page.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   // The pop-up page from the demo pages' origin in the frame, then closed.
   const dialog = page.locator('[data-widget="web-page-dialog"]');
@@ -108,11 +110,16 @@ test('nginx answers compressed, caches what is hashed and sends the safety heade
   const asset = await headersOf(`${nginx.url}/assets/${script}`);
   const unknownPath = await headersOf(`${nginx.url}/some/screen`);
   const reply = await headersOf(`${nginx.url}/api_ver3/main_games_v2.php`);
+  const worker = await headersOf(`${nginx.url}/sw.js`);
 
   expect(page).toMatchObject({ status: '200', 'cache-control': 'no-cache' });
   expect(asset).toMatchObject({ status: '200', 'cache-control': 'public, max-age=31536000, immutable' });
   expect(asset['content-encoding']).toMatch(/^(br|gzip)$/);
   expect(unknownPath).toMatchObject({ status: '200', 'content-type': 'text/html' });
+  // The app's service worker: a script, checked again at every start so a new build reaches it.
+  expect(worker).toMatchObject({ status: '200', 'cache-control': 'no-cache' });
+  expect(worker['content-type']).toMatch(/^(application|text)\/javascript/);
+  expect(worker['content-encoding']).toMatch(/^(br|gzip)$/);
   expect(reply['cache-control']).not.toBe('no-cache');
   for (const answer of [page, asset, reply]) {
     expect(answer).toMatchObject({

@@ -14,6 +14,7 @@ beforeAll(async () => {
   root = mkdtempSync(path.join(tmpdir(), 'static-'));
   mkdirSync(path.join(root, 'assets', 'images'), { recursive: true });
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(root, 'sw.js'), script);
   writeFileSync(path.join(root, 'assets', 'index-CpS_-wsT.js'), script);
   writeFileSync(path.join(root, 'assets', 'images', 'icon-abcdefgh.png'), 'png');
   await precompressFolder(root);
@@ -48,6 +49,14 @@ describe('built app files', () => {
   ])('$name is checked again at every load', async ({ url }) => {
     const reply = await service().app.inject({ url, headers: { 'accept-encoding': 'br' } });
     expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it("serves the app's service worker as a script, compressed, and checked again at every load", async () => {
+    const reply = await service().app.inject({ url: '/sw.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(reply.headers['content-encoding']).toBe('gzip');
     expect(reply.headers['cache-control']).toBe('no-cache');
   });
 

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { hashedAsset } from '../src/platform/shell_cache.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,9 +32,8 @@ export interface StaticFile {
   cacheControl: string;
 }
 
-// Build output under assets/ carries a content hash in its name ("index-CpS_-wsT.js"): it never
-// changes under that name. Everything else (the page, the pictures of public/) is checked each time.
-const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
+// A hashed build file never changes under its name. Everything else (the page, the app's service
+// worker, the pictures of public/) is checked each time.
 const longLived = 'public, max-age=31536000, immutable';
 const revalidate = 'no-cache';
 

@@ -6,6 +6,7 @@ import { SessionEnded } from './core/services/session_scope.ts';
 import { activateRemoteConfig, copyNeedLocation } from './core/services/start_up_steps.ts';
 import { applyStartingLocale } from './core/utils/starting_locale.ts';
 import { _firebaseBackgroundMessageHandler } from './fcm/background_handler.ts';
+import { registerAppWorker } from './platform/app_worker.ts';
 import { browserPlatform } from './platform/browser_platform.ts';
 import { reportUncaughtErrors } from './platform/crash_reporting.ts';
 import { consoleDebugLog } from './platform/debug_log.ts';
@@ -55,6 +56,10 @@ async function main(root: HTMLElement): Promise<void> {
     </StrictMode>,
   );
   showLoader();
+  // The app's service worker (the shell for later starts, push with Firebase), once this screen is up.
+  registerAppWorker(window).catch((error: unknown) =>
+    platform().crashReporter.recordError({ error, fatal: false, context: 'service worker' }),
+  );
 }
 
 const root = document.getElementById('root');

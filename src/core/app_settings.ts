@@ -2,29 +2,12 @@
  * Settings of a deployment, read from the build environment (VITE_*). The local run leaves them
  * unset and the app talks to the stand-in service that serves it.
  */
-import type { FirebaseOptions } from '../platform/firebase.ts';
-import { firebaseOptionsOf } from '../platform/firebase_options.ts';
+import { firebaseOptionsFrom } from '../platform/firebase_options.ts';
 
 const env = import.meta.env;
 
 const setting = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
-
-const firebaseSettingNames: Record<keyof FirebaseOptions, string> = {
-  apiKey: 'VITE_FIREBASE_API_KEY',
-  appId: 'VITE_FIREBASE_APP_ID',
-  projectId: 'VITE_FIREBASE_PROJECT_ID',
-  messagingSenderId: 'VITE_FIREBASE_MESSAGING_SENDER_ID',
-  storageBucket: 'VITE_FIREBASE_STORAGE_BUCKET',
-};
-
-/**
- * The deployment's Firebase project from VITE_FIREBASE_API_KEY, _APP_ID, _PROJECT_ID (all three
- * needed), _MESSAGING_SENDER_ID and _STORAGE_BUCKET; undefined leaves the local stand-ins serving.
- */
-export function firebaseOptionsFrom(values: Record<string, unknown>): FirebaseOptions | undefined {
-  return firebaseOptionsOf((name) => values[firebaseSettingNames[name]]);
-}
 
 export const appSettings = {
   /** The service's base URL when remote configuration gives none; locally, the serving origin's /api_ver3. */

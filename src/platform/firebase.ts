@@ -33,7 +33,7 @@ export async function connectFirebase(options: FirebaseOptions): Promise<Firebas
   const app = initializeApp(options);
   const googleApp = initializeApp(options, 'google-sign-in');
   const remote = config.getRemoteConfig(app);
-  const messaging = await firebaseMessaging(app, options);
+  const messaging = await firebaseMessaging(app);
   return {
     messaging,
     remoteConfig: {

@@ -1,5 +1,5 @@
 import type { FirebaseApp } from 'firebase/app';
-import type { FirebaseOptions } from './firebase.ts';
+import { registerAppWorker } from './app_worker.ts';
 import {
   launchMessageId,
   pushMessageFrom,
@@ -8,7 +8,7 @@ import {
   type PushListener,
   type PushMessage,
 } from './messaging.ts';
-import { PushInbox, workerOptionsKey, workerPostFrom } from './push_inbox.ts';
+import { PushInbox, workerPostFrom } from './push_inbox.ts';
 import { platform } from './registry.ts';
 import { silentMessaging } from './without_firebase.ts';
 
@@ -21,15 +21,6 @@ const noMessaging = silentMessaging(topicRefusal);
 const refuseTopics = async (): Promise<void> => {
   throw new Error(topicRefusal);
 };
-
-async function registerWorker(options: FirebaseOptions, view: Window): Promise<ServiceWorkerRegistration> {
-  const { default: workerUrl } = await import('./firebase_messaging_sw.ts?worker&url');
-  const address = `${workerUrl}${workerUrl.includes('?') ? '&' : '?'}${new URLSearchParams({
-    [workerOptionsKey]: JSON.stringify(options),
-  })}`;
-  // Vite serves the worker as a module while developing and builds it as a classic script.
-  return view.navigator.serviceWorker.register(address, import.meta.env.DEV ? { type: 'module' } : undefined);
-}
 
 const reportPushFailure = (error: unknown) =>
   platform().crashReporter.recordError({ error, fatal: false, context: 'push messaging' });
@@ -50,26 +41,25 @@ export async function handOverPending(inbox: PushInbox, handler: BackgroundMessa
   for (const message of messages) await handler(message).catch(reportPushFailure);
 }
 
-/**
- * Firebase Cloud Messaging in the browser. Foreground messages come from the SDK; the service
- * worker takes the rest: it shows the notifications, hands a background message to the open pages
- * (or keeps it for the next start when none is open), and opens the app from a tapped notification.
- */
-export async function firebaseMessaging(
-  app: FirebaseApp,
-  options: FirebaseOptions,
-  view: Window = window,
-): Promise<MessagingPlatform> {
-  const sdk = await import('firebase/messaging');
-  if (!(await sdk.isSupported())) return noMessaging;
-  let registration: ServiceWorkerRegistration;
+/** The app's service worker, which carries the push handling; none when it cannot be registered. */
+async function pushWorker(view: Window): Promise<ServiceWorkerRegistration | undefined> {
   try {
-    registration = await registerWorker(options, view);
+    return await registerAppWorker(view);
   } catch (error) {
     // Remote configuration and sign-in go on with Firebase; only push messages stay away.
     reportPushFailure(error);
-    return noMessaging;
+    return undefined;
   }
+}
+
+/**
+ * Firebase Cloud Messaging in the browser. Foreground messages come from the SDK; the app's service
+ * worker takes the rest: it shows the notifications, hands a background message to the open pages
+ * (or keeps it for the next start when none is open), and opens the app from a tapped notification.
+ */
+export async function firebaseMessaging(app: FirebaseApp, view: Window = window): Promise<MessagingPlatform> {
+  const sdk = await import('firebase/messaging');
+  if (!(await sdk.isSupported())) return noMessaging;
   const messaging = sdk.getMessaging(app);
   const inbox = new PushInbox(view.indexedDB);
   const foreground = new Set<PushListener>();
@@ -107,9 +97,10 @@ export async function firebaseMessaging(
     },
     subscribeToTopic: refuseTopics,
     // Without the permission the SDK would ask for it here; the permission helpers ask instead.
-    getToken: async () =>
-      typeof Notification !== 'undefined' && Notification.permission === 'granted'
-        ? await sdk.getToken(messaging, { serviceWorkerRegistration: registration })
-        : undefined,
+    getToken: async () => {
+      if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return undefined;
+      const registration = await pushWorker(view);
+      return registration && (await sdk.getToken(messaging, { serviceWorkerRegistration: registration }));
+    },
   };
 }

@@ -1,10 +1,13 @@
-// The push service worker of a deployment with Firebase: built as a worker of its own.
+// The app's service worker in a deployment with Firebase: the shell worker, and the push handling.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
 import type { FirebaseOptions } from './firebase.ts';
-import { firebaseOptionsOf } from './firebase_options.ts';
 import { launchQueryKey, pushMessageFrom, type PushMessage } from './messaging.ts';
-import { PushInbox, workerOptionsKey, workerPost, type WorkerPost } from './push_inbox.ts';
+import { PushInbox, workerPost, type WorkerPost } from './push_inbox.ts';
+import './service_worker.ts';
+
+/** Written in by the build: the deployment's Firebase project. */
+declare const __FIREBASE_OPTIONS__: FirebaseOptions;
 
 interface PageClient {
   postMessage(message: unknown): void;
@@ -20,7 +23,6 @@ interface NotificationClick {
 
 /** The parts of the service worker scope used here (the app's typings are the page's). */
 interface WorkerScope {
-  readonly location: { readonly href: string };
   readonly indexedDB: IDBFactory;
   readonly clients: {
     matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly PageClient[]>;
@@ -31,18 +33,6 @@ interface WorkerScope {
 
 const worker = globalThis as unknown as WorkerScope;
 const inbox = new PushInbox(worker.indexedDB);
-
-function optionsFrom(text: string | null): FirebaseOptions | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text ?? '');
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const fields = new Map<string, unknown>(Object.entries(value));
-  return firebaseOptionsOf((name) => fields.get(name));
-}
 
 const pages = () => worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
 
@@ -78,10 +68,7 @@ worker.addEventListener('notificationclick', (event) => {
   event.waitUntil(openFromNotification(message));
 });
 
-const options = optionsFrom(new URL(worker.location.href).searchParams.get(workerOptionsKey));
-if (options) {
-  onBackgroundMessage(getMessaging(initializeApp(options)), (payload) => {
-    const message = pushMessageFrom(payload);
-    return message ? handBackground(message) : undefined;
-  });
-}
+onBackgroundMessage(getMessaging(initializeApp(__FIREBASE_OPTIONS__)), (payload) => {
+  const message = pushMessageFrom(payload);
+  return message ? handBackground(message) : undefined;
+});

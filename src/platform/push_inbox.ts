@@ -1,9 +1,6 @@
 import { randomId } from './device.ts';
 import { pushMessageFrom, type PushMessage } from './messaging.ts';
 
-/** The query key of the worker's address that carries the Firebase options it starts with. */
-export const workerOptionsKey = 'firebase';
-
 const databaseName = 'ravelto-push';
 const launchStore = 'launch';
 const pendingStore = 'pending';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firebaseOptionsFrom } from './app_settings.ts';
+import { firebaseOptionsFrom } from './firebase_options.ts';
 
 const project = {
   VITE_FIREBASE_API_KEY: 'key',
