@@ -38,7 +38,8 @@ export function changeOneMarket(service: StandInService, every: number): () => n
   return () => replies;
 }
 
-export async function openHome(browser: Browser, url: string, count: number): Promise<Page> {
+/** The home screen of the demo user, once the first markets reply (all of them) is drawn. */
+export async function openHome(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
     permissions: ['geolocation', 'notifications'],
@@ -48,10 +49,8 @@ export async function openHome(browser: Browser, url: string, count: number): Pr
   }, demoSession);
   const page = await context.newPage();
   await page.goto(url);
-  await page
-    .locator('[data-widget="game-card"]')
-    .nth(count - 1)
-    .waitFor({ timeout: 60_000 });
+  // Only the cards near the screen are drawn.
+  await page.locator('[data-widget="game-card"]').first().waitFor({ timeout: 60_000 });
   return page;
 }
 
@@ -88,7 +87,7 @@ export async function refreshRun(
 ): Promise<RefreshRun> {
   setMarkets(service, count);
   const replies = changeOneMarket(service, changesEvery);
-  const page = await openHome(browser, `${service.url}/?tickMs=${tickMs}`, count);
+  const page = await openHome(browser, `${service.url}/?tickMs=${tickMs}`);
   try {
     await ticksDone(page, 8, tickMs);
     // Halfway between two ticks the last reply has come: tick n brings reply n + offset.
@@ -146,7 +145,7 @@ export async function heapRun(
 ): Promise<HeapTrend> {
   setMarkets(service, count);
   changeOneMarket(service, 0);
-  const page = await openHome(browser, `${service.url}/?tickMs=${tickMs}`, count);
+  const page = await openHome(browser, `${service.url}/?tickMs=${tickMs}`);
   try {
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {

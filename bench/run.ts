@@ -163,6 +163,9 @@ async function refreshFigures(): Promise<boolean> {
 }
 
 // "npm run bench -- refresh" runs the refresh part alone.
-const loadMet = process.argv.includes('refresh') || (await firstLoadFigures());
+const refreshOnly = process.argv.includes('refresh');
+const loadMet = refreshOnly || (await firstLoadFigures());
 const refreshMet = await refreshFigures();
 console.log(loadMet && refreshMet ? 'Every goal is met.' : 'Some goals are NOT MET (see above).');
+// The paged history's scrolling, with its own goals.
+if (!refreshOnly) await import('./history.ts');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/accessibility.ts';
 import { expect, test } from './support/fixtures.ts';
 import { seedSession } from './support/session.ts';
+import { int } from '../service/json.ts';
 
 const allMarkets = [
   'ZENVORA MORNING',
@@ -122,4 +123,38 @@ test('with "pop-on-home" "1" the offers page comes up over the markets after 3 s
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toBeHidden();
   await expect.poll(() => cardNames(page)).toEqual(allMarkets);
+});
+
+test('a long list draws the cards near the screen; scrolled to the middle, a market there opens', async ({
+  page,
+  service,
+}, testInfo) => {
+  const { markets } = service.data();
+  const seed = markets.map((market) => ({ ...market }));
+  markets.length = 0;
+  for (let n = 0; n < 400; n++) {
+    const model = seed[n % seed.length]!;
+    markets.push({ ...model, id: int(n + 1), name: `${String(model.name)} ${n + 1}` });
+  }
+  await openHome(page);
+  await expect(page.getByRole('button', { name: 'ZENVORA MORNING 1', exact: true })).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(40);
+
+  const area = page.getByTestId('market-list').locator('xpath=ancestor::*[@data-widget="pull-to-refresh"]');
+  await area.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+  const middle = page.getByRole('button', { name: 'GOLDEN DAY 203', exact: true });
+  await expect(middle).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'ZENVORA MORNING 1', exact: true })).toHaveCount(0);
+  expect(await cards(page).count()).toBeLessThan(40);
+  await expectNoAxeViolations(page);
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: testInfo.outputPath('home-long-list-middle.png') });
+
+  await area.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(page.getByRole('button', { name: 'LUCKY MAIN 400', exact: true })).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('home-long-list-end.png') });
+
+  await area.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+  await middle.click();
+  await expect(page.getByTestId('route-/main-game-dashboard')).toBeVisible();
 });

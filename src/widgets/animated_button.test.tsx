@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './animated_button.tsx';
 import { sweepGradient, type SweepStops } from './sweep.ts';
+import { TabPageShown } from './tab_page_shown.ts';
 
 let frames: Map<number, FrameRequestCallback>;
 
@@ -79,4 +80,20 @@ it('sweeps only while it can be seen: off screen it asks for no frames', () => {
   unmount();
   expect(frames.size).toBe(0);
   vi.unstubAllGlobals();
+});
+
+it('asks for no frames on a hidden tab page, and sweeps on when the page shows again', () => {
+  const onPage = (shown: boolean) => (
+    <TabPageShown.Provider value={shown}>
+      <AnimatedButton label="Add" withMargin={false} />
+    </TabPageShown.Provider>
+  );
+  const { rerender } = render(onPage(false));
+  expect(frames.size).toBe(0);
+  rerender(onPage(true));
+  expect(frames.size).toBe(1);
+  runFrame(1000 + 1500);
+  expect(screen.getByTestId('button-sweep').style.backgroundImage).toBe(painted([0.2, 0.5, 0.8]));
+  rerender(onPage(false));
+  expect(frames.size).toBe(0);
 });

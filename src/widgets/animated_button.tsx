@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { w } from '../platform/screen_scale.ts';
 import { buttonLabelStyle, customButton, sideMargins } from './custom_button.tsx';
 import { pillRadius } from './shared_look.ts';
 import { sweepGradient, sweepStops, sweepValue } from './sweep.ts';
+import { useTabPageShown } from './tab_page_shown.ts';
 
 export interface AnimatedButtonProps {
   label: string;
@@ -12,26 +13,18 @@ export interface AnimatedButtonProps {
 /** `customButton` with a light band sweeping across it and back, the label drawn again on top. */
 export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
   const sweep = useRef<HTMLSpanElement>(null);
+  const [start] = useState(() => performance.now());
+  // A hidden tab's page keeps its place on screen, so only the shell knows it is out of sight.
+  const pageShown = useTabPageShown();
 
   useEffect(() => {
-    const start = performance.now();
+    if (!pageShown) return;
     let frame: number | undefined;
-    let recheck: ReturnType<typeof setTimeout> | undefined;
     const pause = () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(recheck);
-      frame = recheck = undefined;
-    };
-    // Shown unless out of sight: off screen, or on a hidden page (a hidden tab keeps its place).
-    let onScreen = true;
-    const shown = () => onScreen && (sweep.current?.checkVisibility?.({ visibilityProperty: true }) ?? true);
-    const paint = (now: number) => {
       frame = undefined;
-      if (!shown()) {
-        // No frames for no one: a look now and then whether it shows again.
-        recheck = setTimeout(run, 250);
-        return;
-      }
+    };
+    const paint = (now: number) => {
       if (sweep.current)
         sweep.current.style.backgroundImage = sweepGradient(sweepStops(sweepValue(now - start)));
       frame = requestAnimationFrame(paint);
@@ -43,9 +36,9 @@ export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
     run();
     const element = sweep.current;
     if (typeof IntersectionObserver === 'undefined' || !element) return pause;
+    // Off screen (or on a page under another) it asks for no frames.
     const seen = new IntersectionObserver(([entry]) => {
-      onScreen = entry?.isIntersecting ?? true;
-      if (onScreen) run();
+      if (entry?.isIntersecting ?? true) run();
       else pause();
     });
     seen.observe(element);
@@ -53,7 +46,7 @@ export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
       seen.disconnect();
       pause();
     };
-  }, []);
+  }, [pageShown, start]);
 
   const cover = { position: 'absolute', inset: 0, borderRadius: w(pillRadius) } as const;
   return (

@@ -14,11 +14,14 @@ export const cardColors = {
   closedFill: '#E4E4E4',
 } as const;
 
-/** The card frame: the list's full width with 10 units below it. */
+/** Space under each card, in design units (heights). */
+export const cardSpacing = 10;
+
+/** The card frame: the list's full width with `cardSpacing` below it. */
 export const cardShell: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
-  marginBottom: h(10),
+  marginBottom: h(cardSpacing),
   padding: `${h(8)} ${w(12)}`,
   borderRadius: w(boxRadius),
   border: `${w(1)} solid ${appColors.creamBorder}`,

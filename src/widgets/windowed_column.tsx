@@ -4,8 +4,11 @@ export interface WindowedColumnProps {
   count: number;
   /** Height (CSS pixels) taken for an item not yet drawn; each drawn item is measured. */
   estimate: number;
-  /** Space under each item (a CSS length); it counts in the item's measured height. */
-  gap: string;
+  /**
+   * Space under each item (a CSS length), none unless given. It counts in the item's measured
+   * height, as do the item's own margins.
+   */
+  gap?: string;
   /** Drawn beyond each edge of the visible part, CSS pixels. */
   overscan?: number;
   item: (index: number) => ReactNode;
@@ -41,7 +44,7 @@ export function windowOf(
 /**
  * A column of many items inside a scrolling area that draws only those on screen (and a margin
  * around them); the rest are stood in for by empty space of their measured or estimated height,
- * so the scroll extent stays that of the whole column.
+ * so the scroll extent stays that of the whole column. No items draw nothing at all.
  */
 export function WindowedColumn({ count, estimate, gap, overscan = 800, item }: WindowedColumnProps) {
   const column = useRef<HTMLDivElement>(null);
@@ -92,10 +95,12 @@ export function WindowedColumn({ count, estimate, gap, overscan = 800, item }: W
   let after = 0;
   for (let index = shown.to; index < count; index++) after += heightOf(index);
 
+  if (count === 0) return null;
   const drawn: ReactNode[] = [];
   for (let index = shown.from; index < Math.min(shown.to, count); index++)
     drawn.push(
-      <div key={index} data-index={index} style={{ paddingBottom: gap }}>
+      // Its own formatting context: the item's margins stay inside the measured box.
+      <div key={index} data-index={index} style={{ display: 'flow-root', paddingBottom: gap }}>
         {item(index)}
       </div>,
     );

@@ -266,6 +266,35 @@ describe('HomeScreen', () => {
     ).toBeInTheDocument();
   });
 
+  it('a long list draws only the cards near the screen; one changed market among them redraws that card alone', async () => {
+    const { markets } = service().data();
+    const seed = markets.map((market) => ({ ...market }));
+    markets.length = 0;
+    for (let n = 0; n < 300; n++)
+      markets.push({ ...seed[n % seed.length]!, id: int(n + 1), name: `MARKET ${n + 1}` });
+    openHome();
+    await waitFor(() => expect(cardNames()[0]).toBe('MARKET 1'));
+    const drawnCards = cardNames();
+    expect(drawnCards.length).toBeLessThan(30);
+    expect(drawnCards).toEqual(drawnCards.map((_, n) => `MARKET ${n + 1}`));
+    expect(screen.queryByRole('group', { name: 'MARKET 300' })).toBeNull();
+
+    let drawn = 0;
+    observeMarketCardDrawings(() => drawn++);
+    Object.assign(markets[2]!, { result: '123-6*-***' });
+    const before = marketRequests();
+    act(() => homeScreenApiKey.current?.refreshData());
+    await waitFor(() => expect(marketRequests()).toBe(before + 1));
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('group', { name: 'MARKET 3' })).getByText('123-6*-***'),
+      ).toBeInTheDocument(),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(drawn).toBe(1);
+    expect(cardNames()).toEqual(drawnCards);
+  });
+
   it('pulling the page down asks for the markets at once, also while a request is in flight', async () => {
     await openWithMarkets();
     service().control.script({ path: marketsPath, delayMs: 300 });

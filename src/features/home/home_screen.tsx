@@ -5,7 +5,7 @@ import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import { useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { afterNextFrame } from '../../platform/lifecycle.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { gamesProvider } from '../../providers/games_provider.ts';
 import { useHolderData } from '../../providers/kept_data.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
@@ -15,12 +15,15 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { customHeader } from '../../widgets/custom_header.tsx';
 import { showPaymentOptionsSheet } from '../../widgets/support_sheet.tsx';
 import { customTextField } from '../../widgets/custom_text_field.tsx';
+import { gameCardHeight } from '../../widgets/game_card.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
+import { cardSpacing } from '../../widgets/market_card_parts.tsx';
 import { appColors, boxRadius } from '../../widgets/shared_look.ts';
 import { shimmeringEffect } from '../../widgets/shimmering_effect.tsx';
 import { getStatusBar } from '../../widgets/status_bar.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { WindowedColumn } from '../../widgets/windowed_column.tsx';
 import { showFilter } from './filter_sheet.tsx';
 import { startHomeScreen, startPositionReport } from './home_start.ts';
 import { HomeScreenState } from './home_screen_state.ts';
@@ -47,14 +50,30 @@ function HomeHeader({ state, context }: { state: HomeScreenState; context: Scree
   });
 }
 
-/** The cards (or the placeholder); each card redraws only when its market changed. */
+/** A card and the space under it, in CSS pixels, as drawn on this screen. */
+function useCardHeight(): number {
+  const { height, design } = useScreenForm();
+  return ((gameCardHeight + cardSpacing) * height) / design.height;
+}
+
+/**
+ * The cards (or the placeholder). Only the cards near the screen are drawn, and each of those
+ * redraws only when its market changed.
+ */
 function MarketListArea({ state }: { state: HomeScreenState }) {
   const shown = useStore(state.view, shownMarkets);
+  const cardHeight = useCardHeight();
   return (
     <div data-testid="market-list">
-      {shown === undefined
-        ? shimmeringEffect()
-        : shown.map((record, index) => <MarketCard key={index} record={record} />)}
+      {shown === undefined ? (
+        shimmeringEffect()
+      ) : (
+        <WindowedColumn
+          count={shown.length}
+          estimate={cardHeight}
+          item={(index) => <MarketCard record={shown[index]!} />}
+        />
+      )}
     </div>
   );
 }
