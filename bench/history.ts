@@ -2,7 +2,7 @@
 // 5,000 transactions (500 pages of the service's 10), opened in Chromium against the stand-in
 // service and scrolled down with the mouse wheel until every page is in, several times. Prints the
 // frame times while scrolling (from requestAnimationFrame), the frames longer than one 60 Hz frame,
-// the time to reach the end and the page's DOM size at the end. Run: npm run bench
+// the time to reach the end and the page's DOM size at the end. Run: npm run bench -- history
 import { chromium, type Page } from '@playwright/test';
 import path from 'node:path';
 import { build } from 'vite';
@@ -91,7 +91,7 @@ async function scrollToTheEnd(page: Page): Promise<Run> {
   return { frames, seconds, cards: await cards.count(), elements };
 }
 
-async function main(): Promise<void> {
+export async function historyFigures(): Promise<void> {
   await build({
     configFile: path.resolve('vite.config.ts'),
     logLevel: 'warn',
@@ -188,5 +188,3 @@ async function main(): Promise<void> {
     (v) => v <= 2000,
   );
 }
-
-await main();

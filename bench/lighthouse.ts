@@ -3,6 +3,8 @@
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import { demoSession } from '../e2e/support/session.ts';
 import type { StartKind } from './first_load.ts';
@@ -31,8 +33,15 @@ async function seedSession(port: number, origin: string): Promise<void> {
   await page.close();
 }
 
-/** One Lighthouse run (its default mobile preset: a mid phone, simulated slow 4G) in its own browser. */
-export async function lighthouseRun(url: string, kind: StartKind): Promise<LighthouseFigures> {
+/**
+ * One Lighthouse run (its default mobile preset: a mid phone, simulated slow 4G) in its own browser;
+ * its JSON report is written to `reportFile` for reading (what the LCP waited for and why).
+ */
+export async function lighthouseRun(
+  url: string,
+  kind: StartKind,
+  reportFile: string,
+): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
   try {
     if (kind === 'stored session') await seedSession(chrome.port, new URL(url).origin);
@@ -46,6 +55,8 @@ export async function lighthouseRun(url: string, kind: StartKind): Promise<Light
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
+    await mkdir(path.dirname(reportFile), { recursive: true });
+    await writeFile(reportFile, JSON.stringify(lhr));
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,

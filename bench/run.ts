@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import { startService } from '../service/server.ts';
 import { firstLoad, type StartKind } from './first_load.ts';
+import { historyFigures } from './history.ts';
 import { lighthouseRun } from './lighthouse.ts';
 import { heapRun, refreshRun, type RefreshRun } from './refresh.ts';
 import { goalLine, showSpread, slope, spread } from './stats.ts';
@@ -19,6 +20,8 @@ import { goalLine, showSpread, slope, spread } from './stats.ts';
 const cache = path.resolve('node_modules/.cache');
 const appDir = path.join(cache, 'bench-app');
 const homeDir = path.join(cache, 'bench-home');
+// Lighthouse's reports of the last run, one per start and run.
+const reportDir = path.join(cache, 'bench-lighthouse');
 
 const sizes = [100, 500, 2000];
 const runs = 3;
@@ -59,7 +62,10 @@ async function firstLoadFigures(): Promise<boolean> {
     }
     for (const kind of starts) {
       const figures = [];
-      for (let n = 0; n < lighthouseRuns; n++) figures.push(await lighthouseRun(`${service.url}/`, kind));
+      for (let n = 0; n < lighthouseRuns; n++) {
+        const report = path.join(reportDir, `${kind.replace(' ', '-')}-${n + 1}.json`);
+        figures.push(await lighthouseRun(`${service.url}/`, kind, report));
+      }
       const score = spread(figures.map((f) => f.score));
       const lcp = spread(figures.map((f) => f.lcpMs / 1000));
       met &&= score.median >= 95 && lcp.median <= 2;
@@ -162,10 +168,11 @@ async function refreshFigures(): Promise<boolean> {
   return met;
 }
 
-// "npm run bench -- refresh" runs the refresh part alone.
-const refreshOnly = process.argv.includes('refresh');
-const loadMet = refreshOnly || (await firstLoadFigures());
-const refreshMet = await refreshFigures();
+// "npm run bench -- load" (or refresh, history, or several of them) runs those parts alone.
+const parts = ['load', 'refresh', 'history'] as const;
+const named = parts.filter((part) => process.argv.includes(part));
+const chosen = named.length > 0 ? named : parts;
+const loadMet = !chosen.includes('load') || (await firstLoadFigures());
+const refreshMet = !chosen.includes('refresh') || (await refreshFigures());
+if (chosen.includes('history')) await historyFigures();
 console.log(loadMet && refreshMet ? 'Every goal is met.' : 'Some goals are NOT MET (see above).');
-// The paged history's scrolling, with its own goals.
-if (!refreshOnly) await import('./history.ts');
