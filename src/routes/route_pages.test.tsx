@@ -56,3 +56,16 @@ describe('routePages', () => {
     await vi.waitFor(() => expect(page).not.toBeEmptyDOMElement(), { timeout: 10_000 });
   });
 });
+
+describe('"/home" fetched ahead', () => {
+  it('draws the tab shell with its Bidding and Deposit pages at once, with no blank moment', async () => {
+    await routePages()
+      .find((route) => route.name === '/home')
+      ?.preload?.();
+    act(() => void test.navigator.replaceAllNamed(testRoute('/home')));
+    // The Home, Bidding and Deposit pages, above the tab bar.
+    const pages = [...screen.getByTestId('bottom-bar').children].slice(0, 3);
+    expect(pages).toHaveLength(3);
+    for (const page of pages) expect(page).not.toBeEmptyDOMElement();
+  });
+});

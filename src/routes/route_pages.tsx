@@ -7,10 +7,21 @@ import { lazyScreen } from './lazy_screen.ts';
 
 const route = (name: string, page: ComponentType): RoutePage => ({ name, page });
 
-/** A route whose screen's code loads when it is first opened (every screen but the start screen). */
-function lazyRoute(name: string, load: () => Promise<ComponentType>): RoutePage {
+/**
+ * A route whose screen's code loads when it is first opened (every screen but the start screen).
+ * Fetching it ahead also fetches the routes whose screens it draws inside it.
+ */
+function lazyRoute(
+  name: string,
+  load: () => Promise<ComponentType>,
+  drawsInside: readonly RoutePage[] = [],
+): RoutePage {
   const page = lazyScreen(load);
-  return { name, page, preload: page.preload };
+  return {
+    name,
+    page,
+    preload: () => Promise.all([page.preload(), ...drawsInside.map((route) => route.preload?.())]),
+  };
 }
 
 // Every signed-in screen's end drawer; screens and headers open it through the widgets.
@@ -22,7 +33,15 @@ let pages: readonly RoutePage[] | undefined;
 
 /** The app's named routes, in table order; built on first use and never changed. */
 export function routePages(): readonly RoutePage[] {
-  return (pages ??= [
+  if (pages) return pages;
+  // The tab shell draws these two as its Bidding and Deposit tabs.
+  const addFunds = lazyRoute(routeNames.addFunds, () =>
+    import('./signed_in_start.ts').then((m) => m.AddFundScreen),
+  );
+  const biddingHistory = lazyRoute(routeNames.biddingHistory, () =>
+    import('./signed_in_start.ts').then((m) => m.BiddingHistoryScreen),
+  );
+  return (pages = [
     // The start screen's code comes with the first load; every other screen's when it is first opened.
     route(routeNames.onboarding, OnboardingScreen),
     lazyRoute(routeNames.welcome, () =>
@@ -34,10 +53,11 @@ export function routePages(): readonly RoutePage[] {
     lazyRoute(routeNames.register, () =>
       import('../features/register/register_screen.tsx').then((m) => m.RegisterScreen),
     ),
-    lazyRoute(routeNames.home, () => import('../features/home/bottom_bar.tsx').then((m) => m.BottomBar)),
-    lazyRoute(routeNames.addFunds, () =>
-      import('../features/deposit/add_fund_screen.tsx').then((m) => m.AddFundScreen),
-    ),
+    lazyRoute(routeNames.home, () => import('./signed_in_start.ts').then((m) => m.BottomBar), [
+      biddingHistory,
+      addFunds,
+    ]),
+    addFunds,
     lazyRoute(routeNames.withdrawFunds, () =>
       import('../features/withdrawal/withdraw_screen.tsx').then((m) => m.WithdrawScreen),
     ),
@@ -53,20 +73,16 @@ export function routePages(): readonly RoutePage[] {
     lazyRoute(routeNames.history, () =>
       import('../features/history/history_screen.tsx').then((m) => m.HistoryScreen),
     ),
-    lazyRoute(routeNames.biddingHistory, () =>
-      import('../features/history/paged_histories.tsx').then((m) => m.BiddingHistoryScreen),
-    ),
+    biddingHistory,
     lazyRoute(routeNames.starlineBiddingHistory, () =>
-      import('../features/history/paged_histories.tsx').then((m) => m.StarlineBiddingHistoryScreen),
+      import('./signed_in_start.ts').then((m) => m.StarlineBiddingHistoryScreen),
     ),
     lazyRoute(routeNames.starlineResultHistory, () =>
       import('../features/history/starline_result_history.tsx').then((m) => m.StarlineResultHistory),
     ),
-    lazyRoute(routeNames.fundsHistory, () =>
-      import('../features/history/paged_histories.tsx').then((m) => m.FundsHistory),
-    ),
+    lazyRoute(routeNames.fundsHistory, () => import('./signed_in_start.ts').then((m) => m.FundsHistory)),
     lazyRoute(routeNames.accountStatement, () =>
-      import('../features/history/paged_histories.tsx').then((m) => m.AccountStatement),
+      import('./signed_in_start.ts').then((m) => m.AccountStatement),
     ),
     lazyRoute(routeNames.notifications, () =>
       import('../features/notifications/notification_screen.tsx').then((m) => m.NotificationScreen),

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazy_screen.ts';
+
+const Screen = () => <p>Screen</p>;
+
+function draw(Lazy: ReturnType<typeof lazyScreen>) {
+  render(
+    <Suspense fallback={<p>Blank</p>}>
+      <Lazy />
+    </Suspense>,
+  );
+}
+
+describe('lazyScreen', () => {
+  it('draws a screen whose code came before it was first drawn at once, without a blank', async () => {
+    const load = vi.fn(async () => Screen);
+    const Lazy = lazyScreen(load);
+    await Lazy.preload();
+    act(() => draw(Lazy));
+    expect(screen.getByText('Screen')).toBeInTheDocument();
+    expect(screen.queryByText('Blank')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the entry blank while the code loads, then draws the screen, fetching it once', async () => {
+    let arrive: (screen: typeof Screen) => void = () => {};
+    const load = vi.fn(() => new Promise<typeof Screen>((resolve) => (arrive = resolve)));
+    const Lazy = lazyScreen(load);
+    void Lazy.preload();
+    act(() => draw(Lazy));
+    expect(screen.getByText('Blank')).toBeInTheDocument();
+    await act(async () => arrive(Screen));
+    expect(await screen.findByText('Screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
