@@ -29,12 +29,29 @@ const text = (source: string | Uint8Array) =>
 const namedPicture = /["'`]\/?(assets\/images\/[^"'`]+)["'`]/g;
 const pageLink = /\s(?:href|src)="(\/[^"]+)"/g;
 const styleUrl = /url\(["']?(\/[^"')]+)["']?\)/g;
+const fontFace = /@font-face\s*\{[^}]*\}/g;
+const rangePart = /U\+([0-9A-F?]+)(?:-([0-9A-F]+))?/gi;
 
 const matches = (pattern: RegExp, source: string) => [...source.matchAll(pattern)].map((match) => match[1]!);
 
 /**
+ * Whether a font face serves the Latin letters of the app's English texts (no unicode-range: every
+ * character). Faces of other scripts (the Hindi texts' Devanagari) are kept once a start uses them.
+ */
+export function servesLatin(face: string): boolean {
+  const range = /unicode-range\s*:([^;}]*)/i.exec(face)?.[1];
+  if (range === undefined) return true;
+  const latinA = 0x41;
+  return [...range.matchAll(rangePart)].some(([, from = '', to]) => {
+    const low = parseInt(from.replaceAll('?', '0'), 16);
+    const high = parseInt(to ?? from.replaceAll('?', 'F'), 16);
+    return low <= latinA && latinA <= high;
+  });
+}
+
+/**
  * The files of the first screen: the page, the entry's scripts with every script they import, their
- * style sheets with the fonts and pictures those name, the pictures the scripts name, what the page
+ * style sheets with the pictures and Latin fonts those name, the pictures the scripts name, what the page
  * links to (icon, manifest); and the chunks start-up loads on demand (`onDemand`, by module id) with
  * theirs. Paths as the browser asks for them, sorted.
  */
@@ -64,12 +81,17 @@ export function shellFiles(output: BuildOutput, onDemand: readonly string[]): st
   }
   const page = output[shellPage.slice(1)];
   if (page?.type === 'asset') for (const link of matches(pageLink, text(page.source))) files.add(link);
+  // Fonts of other scripts than Latin, kept once a start uses them.
+  const otherScripts = new Set<string>();
   for (const file of [...files]) {
     const sheet = output[file.slice(1)];
-    if (sheet?.type === 'asset' && file.endsWith('.css'))
-      for (const url of matches(styleUrl, text(sheet.source))) files.add(url);
+    if (sheet?.type !== 'asset' || !file.endsWith('.css')) continue;
+    const css = text(sheet.source);
+    for (const url of matches(styleUrl, css)) files.add(url);
+    for (const face of css.match(fontFace) ?? [])
+      if (!servesLatin(face)) for (const url of matches(styleUrl, face)) otherScripts.add(url);
   }
-  return [...files].sort();
+  return [...files].filter((file) => !otherScripts.has(file)).sort();
 }
 
 /** A version that changes whenever a shell file's name or content does. */
