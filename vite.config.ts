@@ -19,7 +19,8 @@ export default defineConfig({
     strictPort: true,
     proxy: devProxy(`http://127.0.0.1:${servicePort}`),
   },
-  build: { outDir: 'dist', sourcemap: true },
+  // Every browser the app runs in knows module preloads: no polyfill in the first load.
+  build: { outDir: 'dist', sourcemap: true, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setup.ts'],

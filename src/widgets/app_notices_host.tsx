@@ -3,7 +3,6 @@ import { useStore } from 'zustand';
 import { openSettingsFromSnackbar, snackbarStore, type Snack } from '../core/utils/custom_snackbar.ts';
 import { installNotificationSheet } from '../core/utils/permission_utils.ts';
 import { h, w } from '../platform/screen_scale.ts';
-import { showNotificationSheet } from './notice_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
 
@@ -62,7 +61,14 @@ function SnackbarBar({ snack }: { snack: Snack }) {
  */
 export function AppNoticesHost() {
   const snack = useStore(snackbarStore, (state) => state.current);
-  useEffect(() => installNotificationSheet((context) => void showNotificationSheet(context)), []);
+  // The sheet's code comes when it is first shown.
+  useEffect(
+    () =>
+      installNotificationSheet(
+        (context) => void import('./notice_sheet.tsx').then((sheet) => sheet.showNotificationSheet(context)),
+      ),
+    [],
+  );
   return (
     <div style={{ position: 'fixed', inset: 0, zIndex: 9000, pointerEvents: 'none' }}>
       {snack ? <SnackbarBar key={snack.id} snack={snack} /> : null}

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { customAuthHeader } from './custom_auth_header.tsx';
 import { ImageAnimation } from './image_animation.tsx';
+import { TabPageShown } from './tab_page_shown.ts';
 
 it('fades its picture in over 3 s and out over 3 s without end, from fully transparent', () => {
   const { container } = render(<ImageAnimation assetPath="assets/images/profile-vector.webp" />);
@@ -9,6 +10,21 @@ it('fades its picture in over 3 s and out over 3 s without end, from fully trans
   expect(image.getAttribute('src')).toBe('/assets/images/profile-vector.webp');
   expect(image.style.opacity).toBe('0');
   expect(image.style.animation).toBe('image-fade 3s ease-in-out infinite alternate');
+});
+
+it('on a hidden tab page loads its picture only once the page is first shown, and keeps it', () => {
+  const page = (shown: boolean) => (
+    <TabPageShown.Provider value={shown}>
+      <ImageAnimation assetPath="assets/images/deposit-vector.webp" />
+    </TabPageShown.Provider>
+  );
+  const { container, rerender } = render(page(false));
+  const source = () => container.querySelector('img')!.getAttribute('src');
+  expect(source()).toBeNull();
+  rerender(page(true));
+  expect(source()).toBe('/assets/images/deposit-vector.webp');
+  rerender(page(false));
+  expect(source()).toBe('/assets/images/deposit-vector.webp');
 });
 
 it('customAuthHeader shows the title over the faint header picture', () => {

@@ -1,5 +1,6 @@
 import { w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
+import { useShownOnce } from './tab_page_shown.ts';
 import './widgets.css';
 
 export interface ImageAnimationProps {
@@ -10,11 +11,15 @@ export interface ImageAnimationProps {
   height?: number;
 }
 
-/** A picture fading in over 3 s and out over 3 s, without end, from fully transparent. */
+/**
+ * A picture fading in over 3 s and out over 3 s, without end, from fully transparent. On a tab page
+ * it loads once the page is first shown.
+ */
 export function ImageAnimation({ assetPath, width, height }: ImageAnimationProps) {
+  const shownOnce = useShownOnce();
   return (
     <img
-      src={assetUrl(assetPath)}
+      src={shownOnce ? assetUrl(assetPath) : undefined}
       alt=""
       data-widget="image-animation"
       style={{

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { useWalletController, type WalletController } from '../controller/wallet_controller.ts';
 
 /**
@@ -8,6 +8,17 @@ import { useWalletController, type WalletController } from '../controller/wallet
 export const TabPageShown = createContext(true);
 
 export const useTabPageShown = (): boolean => useContext(TabPageShown);
+
+/**
+ * Whether the page this is drawn in has been shown at least once. A hidden tab page's decorative
+ * pictures wait for it, so they do not compete with the shown page's at the start.
+ */
+export function useShownOnce(): boolean {
+  const shown = useTabPageShown();
+  const [once, setOnce] = useState(shown);
+  if (shown && !once) setOnce(true);
+  return once;
+}
 
 /**
  * The wallet of a tab page's header. The shell makes its pages before the first markets reply

@@ -1,8 +1,10 @@
 import { routeNames } from '../../core/route_names.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
+import { loadOnce } from '../../core/utils/load_once.ts';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
 import { getAndroidVersion, requestStoragePermission } from '../../core/utils/permission_utils.ts';
 import { isMounted, type ScreenContext } from '../../core/utils/screen_context.ts';
+import type { Navigator } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
@@ -14,8 +16,6 @@ import {
   updateLocale,
   type Locale,
 } from '../../translations/translator.ts';
-import { showCustomBottomSheet, showUpdateBottomSheet } from '../../widgets/notice_sheet.tsx';
-import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
 import {
   apkFilePath,
   deviceOutcome,
@@ -34,6 +34,25 @@ export interface OnboardingView {
 }
 
 const closeApp = () => platform().appExit.close();
+
+/** The code of the checks' sheets, fetched once. */
+export const checkSheets = loadOnce(() => import('./check_sheets.ts'));
+
+/**
+ * What the start screen fetches once it has drawn: the next screen's code, and for a new user the
+ * checks' sheets with the language sheet. A stored session fetches a sheet only when a check shows
+ * one (they rarely do), so nothing else competes with the home screen's code.
+ */
+export function fetchAhead(
+  signedIn: boolean,
+  navigator: Pick<Navigator, 'preload'>,
+  sheets: () => Promise<unknown> = checkSheets,
+): void {
+  if (signedIn) return navigator.preload(routeNames.home);
+  navigator.preload(routeNames.welcome);
+  // A failed fetch (offline) is tried again when a sheet is shown.
+  sheets().catch(() => {});
+}
 
 /** A signed-in user has both an id and an access token in the session. */
 export const hasSession = (): boolean =>
@@ -73,7 +92,8 @@ export class OnboardingChecks {
     this.view.setChecking(true);
     const reply = await newApiServices().checkDevice();
     switch (deviceOutcome(reply)) {
-      case 'blocked':
+      case 'blocked': {
+        const { showCustomBottomSheet } = await checkSheets();
         if (!this.shown) return;
         this.view.setChecking(false);
         void showCustomBottomSheet(
@@ -83,6 +103,7 @@ export class OnboardingChecks {
           closeApp,
         );
         return;
+      }
       case 'noAnswer':
         // The loading box goes on turning until a rerun or the next start.
         if (this.shown && reply.msg !== undefined)
@@ -103,7 +124,8 @@ export class OnboardingChecks {
     }
     const outcome = versionOutcome(reply, await getCurrentVersion());
     switch (outcome.kind) {
-      case 'maintenance':
+      case 'maintenance': {
+        const { showCustomBottomSheet } = await checkSheets();
         if (!this.shown) return;
         this.view.setChecking(false);
         void showCustomBottomSheet(
@@ -113,8 +135,10 @@ export class OnboardingChecks {
           closeApp,
         );
         return;
-      case 'update':
+      }
+      case 'update': {
         // The loading box stays behind the sheet until the download starts.
+        const { showUpdateBottomSheet } = await checkSheets();
         if (!this.shown) return;
         void showUpdateBottomSheet(
           this.context,
@@ -127,6 +151,7 @@ export class OnboardingChecks {
           },
         );
         return;
+      }
       case 'current':
         for (const [key, value] of versionSessionValues(reply)) SharedPreference.setValue(key, value);
         this.checkLogin();
@@ -137,15 +162,17 @@ export class OnboardingChecks {
     if (!this.shown) return;
     this.view.setChecking(false);
     if (hasSession()) void platform().navigator.replaceAllNamed(routeNames.home);
-    else this.languageDisplaySheet();
+    else void this.languageDisplaySheet();
   }
 
   /** The close control chooses English, like the English card; a tap beside or a drag only closes it. */
-  languageDisplaySheet(): void {
+  async languageDisplaySheet(): Promise<void> {
     const english = () => {
       this.updateLanguage(englishUS);
       SharedPreference.setValue(sessionKeys.language, 'en');
     };
+    const { showLanguageSheet } = await checkSheets();
+    if (!this.shown) return;
     void showLanguageSheet({
       onClose: english,
       onDragClose: () => platform().navigator.pop(),
@@ -183,6 +210,7 @@ export class OnboardingChecks {
       CustomSnackbar.showSnackbar(translate('Download Failed'), false, this.context);
       return;
     }
+    const { showUpdateBottomSheet } = await checkSheets();
     if (!this.shown) return;
     this.view.setDownloading(false);
     void showUpdateBottomSheet(

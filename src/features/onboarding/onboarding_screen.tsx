@@ -1,5 +1,4 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { routeNames } from '../../core/route_names.ts';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
 import { isMounted, useScreenContext } from '../../core/utils/screen_context.ts';
 import { afterNextFrame } from '../../platform/lifecycle.ts';
@@ -8,7 +7,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { appColors } from '../../widgets/shared_look.ts';
-import { hasSession, OnboardingChecks } from './onboarding_checks.ts';
+import { fetchAhead, hasSession, OnboardingChecks } from './onboarding_checks.ts';
 import { downloadingText } from './onboarding_rules.ts';
 import './onboarding_screen.css';
 
@@ -111,7 +110,7 @@ export function OnboardingScreen() {
     // After the first frame: the start screen's first paint waits for nothing it does not draw. A
     // start screen that has gone by then fetches nothing.
     const { navigator } = platform();
-    return afterNextFrame(() => navigator.preload(signedIn ? routeNames.home : routeNames.welcome));
+    return afterNextFrame(() => fetchAhead(signedIn, navigator));
   }, [signedIn]);
 
   useEffect(() => {
