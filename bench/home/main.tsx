@@ -34,7 +34,10 @@ window.setInterval = ((handler: TimerHandler, timeout?: number, ...args: unknown
     bench.cardsPerTick.push(drawn);
     drawn = 0;
     bench.ticks++;
+    // The trace keeps the mark; the page's own buffer need not (it would grow the heap by a mark
+    // per tick).
     performance.mark(`bench-refresh ${bench.ticks}`);
+    performance.clearMarks();
     (handler as (...a: unknown[]) => void)(...args);
   }, tickMs);
 }) as typeof window.setInterval;

@@ -39,6 +39,19 @@ describe('KeyValueStore', () => {
     expect(store.get('key')).toBe(3n);
   });
 
+  it('writes a value again only when it changed, the kind included', () => {
+    const storage = new MemoryStorage();
+    const writes: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, entry) => {
+      writes.push(entry);
+      setItem(key, entry);
+    };
+    const store = new KeyValueStore(storage);
+    for (const value of ['250', '250', 250, 250, 250n, '250']) store.set('wallet', value);
+    expect(writes).toEqual(['t:250', 'r:250', 'i:250', 't:250']);
+  });
+
   it.each(['garbage', 'b:yes', 'i:1.5', 'i:', 'r:', 'r:abc', 'x:1'])(
     'reads the foreign entry %j as absent',
     (entry) => {

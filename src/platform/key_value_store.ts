@@ -80,9 +80,14 @@ export class KeyValueStore {
     return entry === null ? undefined : decode(entry);
   }
 
-  /** Stores the value as its own kind, replacing whatever the key held. */
+  /**
+   * Stores the value as its own kind, replacing whatever the key held. The same value again writes
+   * nothing: a write costs far more than a read (the markets refresh stores the same balance and
+   * bank details every 5 s).
+   */
   set(key: string, value: StoreValue): void {
-    this.storage.setItem(this.prefix + key, encode(value));
+    const entry = encode(value);
+    if (this.storage.getItem(this.prefix + key) !== entry) this.storage.setItem(this.prefix + key, entry);
   }
 
   remove(key: string): void {

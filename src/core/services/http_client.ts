@@ -204,9 +204,12 @@ async function readBody(response: Response, onData: () => void): Promise<Uint8Ar
   return bytes;
 }
 
+// Decoding whole replies keeps no state between calls, so one decoder serves every reply.
+const utf8 = new TextDecoder('utf-8');
+
 function judge(response: Response, bytes: Uint8Array, last: LastReply | undefined): ApiReply {
   const { status } = response;
-  const text = new TextDecoder('utf-8').decode(bytes);
+  const text = utf8.decode(bytes);
   const counts = status >= 200 && status <= 299;
   const known = last?.reply;
   if (counts && known && known.status === status && last.text === text && known.type === replyType(response))
