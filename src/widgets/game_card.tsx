@@ -94,6 +94,8 @@ const GameCard = memo(function GameCard({
         justifyContent: 'space-between',
         overflow: 'hidden',
         cursor: 'pointer',
+        // Its size never follows its content, so a new result or status lays out this card alone.
+        contain: 'size layout',
       }}
     >
       <div style={cardRow}>

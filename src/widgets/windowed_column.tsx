@@ -99,8 +99,9 @@ export function WindowedColumn({ count, estimate, gap, overscan = 800, item }: W
   const drawn: ReactNode[] = [];
   for (let index = shown.from; index < Math.min(shown.to, count); index++)
     drawn.push(
-      // Its own formatting context: the item's margins stay inside the measured box.
-      <div key={index} data-index={index} style={{ display: 'flow-root', paddingBottom: gap }}>
+      // Contained: the item's margins stay inside the measured box, and a change inside one item
+      // repaints that item, not every item drawn.
+      <div key={index} data-index={index} style={{ contain: 'layout', paddingBottom: gap }}>
         {item(index)}
       </div>,
     );
