@@ -69,6 +69,9 @@ export interface RefreshRun {
   /** The same ticks' wall time. */
   quietWallMs: number[];
   changedWallMs: number[];
+  /** The same ticks' CPU time on the service worker's thread. */
+  quietWorkerMs: number[];
+  changedWorkerMs: number[];
   quietCards: number[];
   changedCards: number[];
   listElements: number;
@@ -103,6 +106,8 @@ export async function refreshRun(
       changedMs: [],
       quietWallMs: [],
       changedWallMs: [],
+      quietWorkerMs: [],
+      changedWorkerMs: [],
       quietCards: [],
       changedCards: [],
       listElements: 0,
@@ -112,10 +117,12 @@ export async function refreshRun(
       if ((tick + offset) % changesEvery === 0) {
         run.changedMs.push(time.cpuMs);
         run.changedWallMs.push(time.wallMs);
+        run.changedWorkerMs.push(time.workerCpuMs);
         run.changedCards.push(cards);
       } else {
         run.quietMs.push(time.cpuMs);
         run.quietWallMs.push(time.wallMs);
+        run.quietWorkerMs.push(time.workerCpuMs);
         run.quietCards.push(cards);
       }
     }

@@ -99,6 +99,7 @@ async function refreshFigures(): Promise<boolean> {
       `Home screen refresh (real clock, one tick each ${tickMs} ms; ${runs} runs of ${ticksPerRun} ticks per size;`,
     );
     console.log('main-thread time per tick from a trace: timer, promise work, drawing and GC;');
+    console.log("beside it the service worker thread's, which every request passes through;");
     console.log('the goal is read on the CPU time, which a busy machine does not stretch):');
     for (const size of sizes) {
       const all: RefreshRun[] = [];
@@ -109,6 +110,8 @@ async function refreshFigures(): Promise<boolean> {
       const changed = of((run) => run.changedMs);
       const quietWall = of((run) => run.quietWallMs);
       const changedWall = of((run) => run.changedWallMs);
+      const quietWorker = of((run) => run.quietWorkerMs);
+      const changedWorker = of((run) => run.changedWorkerMs);
       const quietCards = Math.max(...all.flatMap((run) => run.quietCards));
       const changedCards = Math.max(...all.flatMap((run) => run.changedCards));
       const budget =
@@ -118,16 +121,17 @@ async function refreshFigures(): Promise<boolean> {
         label: string,
         figure: ReturnType<typeof spread>,
         wall: ReturnType<typeof spread>,
+        worker: ReturnType<typeof spread>,
         goal: number | undefined,
       ) => {
-        const shown = `CPU ${showSpread(figure, 2, ' ms')}; wall ${showSpread(wall, 2, ' ms')}`;
+        const shown = `CPU ${showSpread(figure, 2, ' ms')}; wall ${showSpread(wall, 2, ' ms')}; service worker thread CPU ${showSpread(worker, 2, ' ms')}`;
         if (goal === undefined) return `    ${label}: ${shown}`;
         const ok = figure.median <= goal;
         met &&= ok;
         return `  ${goalLine(label, shown, ok, `<= ${goal} ms`)}`;
       };
-      console.log(line('quiet tick', quiet, quietWall, budget?.quiet));
-      console.log(line('one market changed', changed, changedWall, budget?.changed));
+      console.log(line('quiet tick', quiet, quietWall, quietWorker, budget?.quiet));
+      console.log(line('one market changed', changed, changedWall, changedWorker, budget?.changed));
       const noCards = quietCards === 0;
       if (size === 100) met &&= noCards;
       console.log(
