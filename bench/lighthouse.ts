@@ -1,6 +1,6 @@
 // Lighthouse's mobile performance figures of the production build, for a new user and for a
 // stored session, in Debian's Chromium.
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -12,6 +12,14 @@ import type { StartKind } from './first_load.ts';
 export interface LighthouseFigures {
   score: number;
   lcpMs: number;
+  /** The page's last largest-contentful-paint element, as the page saw it (Lighthouse 12 cannot name it in this Chromium). */
+  lcpElement: string | undefined;
+}
+
+export interface LighthouseStart {
+  kind: StartKind;
+  /** The browser already holds the location and notification permissions (a user who allowed them before). */
+  permissionsGranted?: boolean;
 }
 
 const chromeFlags = [
@@ -21,16 +29,49 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-/** Writes the stored session into the fresh browser's storage without loading any of the app. */
-async function seedSession(port: number, origin: string): Promise<void> {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+const lcpTag = 'bench-lcp ';
+
+/**
+ * Prepares the fresh browser without loading any of the app: the stored session in its storage,
+ * the permissions if asked, and a watcher that reports every LCP candidate the page sees.
+ */
+async function prepare(
+  browser: Browser,
+  origin: string,
+  start: LighthouseStart,
+  seen: string[],
+): Promise<void> {
   const context = browser.contexts()[0] ?? (await browser.newContext());
-  const page = await context.newPage();
-  await page.goto(`${origin}/__platform/remote-config`);
-  await page.evaluate((session) => {
-    for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
-  }, demoSession);
-  await page.close();
+  if (start.kind === 'stored session') {
+    const page = await context.newPage();
+    await page.goto(`${origin}/__platform/remote-config`);
+    await page.evaluate((session) => {
+      for (const [key, value] of Object.entries(session)) localStorage.setItem(key, value);
+    }, demoSession);
+    await page.close();
+  }
+  if (start.permissionsGranted) await context.grantPermissions(['geolocation', 'notifications'], { origin });
+  const listen = (page: import('@playwright/test').Page) =>
+    page.on('console', (message) => {
+      if (message.text().startsWith(lcpTag)) seen.push(message.text().slice(lcpTag.length));
+    });
+  context.on('page', listen);
+  context.pages().forEach(listen);
+  await context.addInitScript(
+    ({ tag, app }) => {
+      if (location.origin !== app) return;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element; size: number })[]) {
+          const element = entry.element;
+          const text = element?.textContent?.trim().slice(0, 60);
+          console.log(
+            `${tag}${element ? `<${element.tagName.toLowerCase()}>` : '(removed)'} ${text ? `"${text}"` : ''} ${entry.size} px² at ${Math.round(entry.startTime)} ms`,
+          );
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    },
+    { tag: lcpTag, app: origin },
+  );
 }
 
 /**
@@ -39,19 +80,21 @@ async function seedSession(port: number, origin: string): Promise<void> {
  */
 export async function lighthouseRun(
   url: string,
-  kind: StartKind,
+  start: LighthouseStart,
   reportFile: string,
 ): Promise<LighthouseFigures> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const seen: string[] = [];
   try {
-    if (kind === 'stored session') await seedSession(chrome.port, new URL(url).origin);
+    await prepare(browser, new URL(url).origin, start, seen);
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
       // The stored session is the point of that start: the storage stays.
-      disableStorageReset: kind === 'stored session',
+      disableStorageReset: start.kind === 'stored session',
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
@@ -60,8 +103,10 @@ export async function lighthouseRun(
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      lcpElement: seen.at(-1),
     };
   } finally {
+    await browser.close().catch(() => {});
     chrome.kill();
   }
 }

@@ -12,7 +12,7 @@ import { chromiumPath } from '../e2e/support/chromium.ts';
 import { startService } from '../service/server.ts';
 import { firstLoad, type StartKind } from './first_load.ts';
 import { historyFigures } from './history.ts';
-import { lighthouseRun } from './lighthouse.ts';
+import { lighthouseRun, type LighthouseStart } from './lighthouse.ts';
 import { heapRun, refreshRun, type RefreshRun } from './refresh.ts';
 import { goalLine, showSpread, slope, spread } from './stats.ts';
 
@@ -42,6 +42,13 @@ async function buildInto(outDir: string, root?: string): Promise<void> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(3)} MB`;
 const starts: StartKind[] = ['new user', 'stored session'];
+// Headless Chromium refuses the permission prompts the home screen raises, as a user who refuses
+// them at every start would; the granted case is shown beside it.
+const lighthouseStarts: LighthouseStart[] = [
+  { kind: 'new user' },
+  { kind: 'stored session' },
+  { kind: 'stored session', permissionsGranted: true },
+];
 
 async function firstLoadFigures(): Promise<boolean> {
   await buildInto(appDir);
@@ -60,26 +67,36 @@ async function firstLoadFigures(): Promise<boolean> {
         goalLine(`first screen, ${kind}: JS + CSS gzipped before the first paint`, shown, ok, '<= 100 KB'),
       );
     }
-    for (const kind of starts) {
+    for (const start of lighthouseStarts) {
+      const name = `${start.kind}${start.permissionsGranted ? ', permissions granted' : ''}`;
       const figures = [];
       for (let n = 0; n < lighthouseRuns; n++) {
-        const report = path.join(reportDir, `${kind.replace(' ', '-')}-${n + 1}.json`);
-        figures.push(await lighthouseRun(`${service.url}/`, kind, report));
+        const report = path.join(reportDir, `${name.replaceAll(/[ ,]+/g, '-')}-${n + 1}.json`);
+        figures.push(await lighthouseRun(`${service.url}/`, start, report));
       }
       const score = spread(figures.map((f) => f.score));
       const lcp = spread(figures.map((f) => f.lcpMs / 1000));
-      met &&= score.median >= 95 && lcp.median <= 2;
-      console.log(
-        goalLine(
-          `Lighthouse mobile, ${kind}: performance`,
-          showSpread(score, 0),
-          score.median >= 95,
-          '>= 95',
-        ),
-      );
-      console.log(
-        goalLine(`Lighthouse mobile, ${kind}: LCP`, showSpread(lcp, 2, ' s'), lcp.median <= 2, '<= 2.0 s'),
-      );
+      const elements = [...new Set(figures.map((f) => f.lcpElement ?? 'not seen'))];
+      if (start.permissionsGranted) {
+        // Beside the goal, not part of it: a returning user who allowed both permissions earlier.
+        console.log(
+          `    Lighthouse mobile, ${name}: performance ${showSpread(score, 0)}; LCP ${showSpread(lcp, 2, ' s')}`,
+        );
+      } else {
+        met &&= score.median >= 95 && lcp.median <= 2;
+        console.log(
+          goalLine(
+            `Lighthouse mobile, ${name}: performance`,
+            showSpread(score, 0),
+            score.median >= 95,
+            '>= 95',
+          ),
+        );
+        console.log(
+          goalLine(`Lighthouse mobile, ${name}: LCP`, showSpread(lcp, 2, ' s'), lcp.median <= 2, '<= 2.0 s'),
+        );
+      }
+      console.log(`    LCP element: ${elements.join('; ')}`);
     }
   } finally {
     await browser.close();
