@@ -32,3 +32,37 @@ export function afterNextFrame(callback: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** The browser's paint timing: the one reported paint entry type that tells when the first content showed. */
+export type PaintObserver = new (
+  callback: PerformanceObserverCallback,
+) => Pick<PerformanceObserver, 'observe' | 'disconnect'>;
+
+const paintTimingObserver = (): PaintObserver | undefined =>
+  typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint')
+    ? PerformanceObserver
+    : undefined;
+
+/**
+ * Runs the callback once the page's first content has been painted (at once when it already
+ * was), unless the returned cancel comes first. A frame drawn is not yet on screen; what starts
+ * here starts after the first paint. Without paint timing, after the next frame.
+ */
+export function afterFirstPaint(
+  callback: () => void,
+  Observer: PaintObserver | undefined = paintTimingObserver(),
+): () => void {
+  if (!Observer) return afterNextFrame(callback);
+  let done = false;
+  const observer = new Observer((list) => {
+    if (done || list.getEntriesByName('first-contentful-paint').length === 0) return;
+    done = true;
+    observer.disconnect();
+    callback();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  return () => {
+    done = true;
+    observer.disconnect();
+  };
+}

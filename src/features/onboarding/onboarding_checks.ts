@@ -39,7 +39,7 @@ const closeApp = () => platform().appExit.close();
 export const checkSheets = loadOnce(() => import('./check_sheets.ts'));
 
 /**
- * What the start screen fetches once it has drawn: the next screen's code, and for a new user the
+ * What the start screen fetches once it has painted: the next screen's code, and for a new user the
  * checks' sheets with the language sheet. A stored session fetches a sheet only when a check shows
  * one (they rarely do), so nothing else competes with the home screen's code.
  */

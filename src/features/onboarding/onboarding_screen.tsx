@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
 import { isMounted, useScreenContext } from '../../core/utils/screen_context.ts';
-import { afterNextFrame } from '../../platform/lifecycle.ts';
+import { afterFirstPaint } from '../../platform/lifecycle.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
@@ -107,10 +107,10 @@ export function OnboardingScreen() {
   const [signedIn] = useState(hasSession);
 
   useEffect(() => {
-    // After the first frame: the start screen's first paint waits for nothing it does not draw. A
+    // After the first paint: the start screen's first paint waits for nothing it does not draw. A
     // start screen that has gone by then fetches nothing.
     const { navigator } = platform();
-    return afterNextFrame(() => fetchAhead(signedIn, navigator));
+    return afterFirstPaint(() => fetchAhead(signedIn, navigator));
   }, [signedIn]);
 
   useEffect(() => {
