@@ -104,10 +104,13 @@ describe('OnboardingScreen, the session', () => {
     const preloaded: string[] = [];
     test.navigator.preload = (name) => void preloaded.push(name);
     signInDemoUser();
+    // The version answers late, so the start screen is still there once it has painted (on a busy
+    // machine the checks could otherwise end first, and a start screen that has gone fetches nothing).
+    script({ ...versionReply({ maintenance_mode: '0' }), delayMs: 500 });
     start();
     expect(background()).toBeNull();
     await waitFor(() => expect(preloaded).toEqual(['/home']));
-    await waitFor(() => expect(stack()).toEqual(['/home']));
+    await waitFor(() => expect(stack()).toEqual(['/home']), { timeout: 5000 });
   });
 
   it("a fresh start draws the background and fetches the welcome screen's code", async () => {
