@@ -31,6 +31,13 @@ describe('reading', () => {
     expect(box.items?.[0]).toBeInstanceOf(Item);
   });
 
+  it('makes records whose fields stay as read: none changes, none is added', () => {
+    const item = Item.fromJson(decodeJson('{"t":"x"}'));
+    expect(() => Object.assign(item, { t: 'y' })).toThrow(TypeError);
+    expect(() => Object.assign(item, { n: JsonNumber.int(1) })).toThrow(TypeError);
+    expect(item).toEqual(new Item({ t: 'x' }));
+  });
+
   it.each(['{}', '{"t":null,"n":null,"v":null,"item":null,"items":null,"others":null}'])(
     'leaves missing and null keys absent: %s',
     (json) => {

@@ -146,10 +146,14 @@ export type RecordClass<F> = {
 export function replyRecord<F>(table: FieldTable<F>): RecordClass<F> {
   class ReplyRecord {
     constructor(fields: Partial<F> = {}) {
+      const present: Partial<F> = {};
       for (const key in table) {
         const value = fields[key];
-        if (value !== undefined) Object.defineProperty(this, key, { value, enumerable: true });
+        if (value !== undefined) present[key] = value;
       }
+      // Read-only, as one property definition per field would make it, at a fraction of the cost
+      // (a markets reply makes thousands of records).
+      Object.freeze(Object.assign(this, present));
     }
 
     static fromJson<M>(this: new (fields?: Partial<F>) => M, json: JsonValue): M {
