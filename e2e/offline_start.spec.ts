@@ -34,3 +34,23 @@ test('a start without the network draws the start screen from the kept shell; it
   await expectAppFontLoaded(page);
   await shootScreen(page, testInfo.outputPath('offline-start.png'));
 });
+
+test("the service's replies go past the worker by the browser's own routing", async ({ page, context }) => {
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const routed = new Map<string, string | undefined>();
+  cdp.on('Network.responseReceived', ({ response }) => {
+    const info = (response as { serviceWorkerRouterInfo?: { matchedSourceType?: string } })
+      .serviceWorkerRouterInfo;
+    routed.set(new URL(response.url).pathname, info?.matchedSourceType);
+  });
+  // A start under the worker: the page comes through it, the service's requests do not.
+  await page.reload();
+  await expect(page.getByTestId('route-/onboarding')).toBeVisible();
+  await expect.poll(() => [...routed.keys()].some((path) => path.startsWith('/api_ver3/'))).toBe(true);
+  for (const [path, source] of routed)
+    if (path.startsWith('/api_ver3/') || path.startsWith('/__')) expect(source, path).toBe('network');
+  expect(routed.get('/')).toBeUndefined();
+});

@@ -1,12 +1,25 @@
 // The app's service worker at scope "/" (built to /sw.js): it keeps the shell of this build for
 // fast repeat starts and a start without the network. The service's replies are never kept.
-import { requestWay, shellCacheName, shellPage, staleShellCaches, type AppShell } from './shell_cache.ts';
+import {
+  bypassRoutes,
+  requestWay,
+  shellCacheName,
+  shellPage,
+  staleShellCaches,
+  type AppShell,
+  type BypassRoute,
+} from './shell_cache.ts';
 
 /** Written in by the build: this build's version and shell files. */
 declare const __APP_SHELL__: AppShell;
 
 interface ExtendableEvent {
   waitUntil(work: Promise<unknown>): void;
+}
+
+interface InstallEvent extends ExtendableEvent {
+  /** The browser's own routing; not in every browser. */
+  addRoutes?(routes: readonly BypassRoute[]): Promise<void>;
 }
 
 interface FetchEvent extends ExtendableEvent {
@@ -20,7 +33,8 @@ interface ShellWorkerScope {
   readonly caches: CacheStorage;
   readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
-  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'install', listener: (event: InstallEvent) => void): void;
+  addEventListener(type: 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: FetchEvent) => void): void;
 }
 
@@ -71,9 +85,11 @@ async function keptFile(event: FetchEvent): Promise<Response> {
 
 worker.addEventListener('install', (event) => {
   event.waitUntil(
-    worker.caches
-      .open(cacheName)
-      .then((cache) => cache.addAll(shell.files))
+    Promise.all([
+      // Without the routes the worker still leaves those requests alone, only slower: no reason to fail.
+      event.addRoutes?.(bypassRoutes).catch(() => undefined),
+      worker.caches.open(cacheName).then((cache) => cache.addAll(shell.files)),
+    ])
       // A new build's worker takes over at once: pages come from the network whenever it answers,
       // so an open page of the old build loses nothing it would have had without a worker.
       .then(() => worker.skipWaiting()),

@@ -38,16 +38,34 @@ export type RequestWay = 'page' | 'file' | 'network';
 
 /** Build output under assets/ carries a content hash in its name ("index-CpS_-wsT.js"): it never changes. */
 export const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/;
-// Paths the host answers with something other than the app: the service, the stand-in's own
-// endpoints, demo pages; and any path naming a file (a package, a reply) rather than a route.
-const notTheApp = /^\/(api_ver3|__|demo)(\/|$)|\/[^/]*\.(?!html$)[^/.]+$/;
+/** Where the host answers with something other than the app: the service, the stand-in's own endpoints, demo pages. */
+const hostPrefixes = ['/api_ver3/', '/__', '/demo/'] as const;
+// A path naming a file (a package, a reply) rather than a route.
+const namesAFile = /\/[^/]*\.(?!html$)[^/.]+$/;
+const notTheApp = (path: string) =>
+  hostPrefixes.some((prefix) => path.startsWith(prefix)) || namesAFile.test(path);
+
+/** A rule of the browser's own routing, read before the worker runs at all. */
+export interface BypassRoute {
+  condition: { urlPattern: { pathname: string } };
+  source: 'network';
+}
+
+/**
+ * The host's paths go straight to the network, whatever the origin: the 5 s markets refresh and
+ * every other request to the service then never wakes the worker, which would leave them alone anyway.
+ */
+export const bypassRoutes: readonly BypassRoute[] = hostPrefixes.map((prefix) => ({
+  condition: { urlPattern: { pathname: `${prefix}*` } },
+  source: 'network',
+}));
 
 export function requestWay(request: RequestFacts, origin: string, shell: AppShell): RequestWay {
   if (request.method !== 'GET') return 'network';
   const url = new URL(request.url);
   if (url.origin !== origin) return 'network';
   if (request.mode === 'navigate')
-    return request.destination === 'document' && !notTheApp.test(url.pathname) ? 'page' : 'network';
+    return request.destination === 'document' && !notTheApp(url.pathname) ? 'page' : 'network';
   if (hashedAsset.test(url.pathname) || (url.search === '' && shell.files.includes(url.pathname)))
     return 'file';
   return 'network';
