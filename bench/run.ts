@@ -116,7 +116,7 @@ async function refreshFigures(): Promise<boolean> {
       `Home screen refresh (real clock, one tick each ${tickMs} ms; ${runs} runs of ${ticksPerRun} ticks per size;`,
     );
     console.log('main-thread time per tick from a trace: timer, promise work, drawing and GC;');
-    console.log("beside it the service worker thread's, which every request passes through;");
+    console.log("beside it the service worker thread's (the service's requests should go past it);");
     console.log('the goal is read on the CPU time, which a busy machine does not stretch):');
     for (const size of sizes) {
       const all: RefreshRun[] = [];

@@ -19,7 +19,7 @@ interface TraceEvent {
 export interface TickTime {
   wallMs: number;
   cpuMs: number;
-  /** CPU time of the page's service worker thread in the same window (every request passes it). */
+  /** CPU time of the page's service worker thread in the same window (the service's requests should go past it). */
   workerCpuMs: number;
 }
 
