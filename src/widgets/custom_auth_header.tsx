@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
+import { faintPicture } from './faint_picture.tsx';
 import { appColors, borderGradient } from './shared_look.ts';
 
 /** The amber block above the login and sign-up forms, with the title over a faint picture. */
@@ -19,18 +19,7 @@ export function customAuthHeader(title: string): ReactElement {
         borderBottomRightRadius: w(30),
       }}
     >
-      <img
-        src={assetUrl('assets/images/auth-header.webp')}
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: 0.06,
-        }}
-      />
+      {faintPicture('assets/images/auth-header.webp', 0.06)}
       <h1
         style={{
           ...CustomTextStyles.getStyle(600, appColors.dark, 18),

@@ -6,6 +6,7 @@ import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { faintPicture } from '../../widgets/faint_picture.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
 import { fetchAhead, hasSession, OnboardingChecks } from './onboarding_checks.ts';
 import { downloadingText } from './onboarding_rules.ts';
@@ -139,20 +140,7 @@ export function OnboardingScreen() {
         background: 'var(--color-primary, #FFC107)',
       }}
     >
-      {!signedIn && (
-        <img
-          src={assetUrl('assets/images/onboarding_image.webp')}
-          alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: 0.1,
-          }}
-        />
-      )}
+      {!signedIn && faintPicture('assets/images/onboarding_image.webp', 0.1)}
       {isChecking && customLoader()}
       {isDownloading && customDownloadProgress(downloadProgress)}
       <p
