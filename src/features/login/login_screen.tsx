@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { LoginChain, newLoginChainState, type LoginScreenWays } from '../../controller/login_chain.ts';
+import { useFetchAhead } from '../../core/utils/fetch_ahead.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { loginFormError } from '../../core/utils/account_checks.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
@@ -29,6 +30,7 @@ export function LoginScreen() {
   const t = useTranslate();
   const { isTablet } = useScreenForm();
   const context = useScreenContext();
+  useFetchAhead(routeNames.home, routeNames.register);
   const username = useTextField();
   const password = useTextField();
   const [passwordVisible, setPasswordVisible] = useState(false);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import type { RoutePage } from '../../platform/navigator.ts';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
@@ -62,4 +62,18 @@ it('Login pushes "/login" over it; only "Sign Up" in its line opens "/register"'
   act(() => test.navigator.pop());
   fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
   expect(stack()).toEqual(['/welcome', '/register']);
+});
+
+it("fetches the login and sign-up screens' code once it has painted, so either opens at once", async () => {
+  const preloads = { '/login': vi.fn(async () => {}), '/register': vi.fn(async () => {}) };
+  renderRoutes(
+    routes.map((route) =>
+      route.name in preloads ? { ...route, preload: preloads[route.name as keyof typeof preloads] } : route,
+    ),
+    '/welcome',
+  );
+  await waitFor(() => {
+    expect(preloads['/login']).toHaveBeenCalledTimes(1);
+    expect(preloads['/register']).toHaveBeenCalledTimes(1);
+  });
 });

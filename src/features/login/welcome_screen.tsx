@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useFetchAhead } from '../../core/utils/fetch_ahead.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
@@ -41,6 +42,7 @@ export function WelcomeScreen() {
   const atRest = useSlideIn();
   const { isTablet } = useScreenForm();
   const { navigator } = platform();
+  useFetchAhead(routeNames.login, routeNames.register);
 
   return (
     <div

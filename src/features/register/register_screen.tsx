@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoginChain, newLoginChainState, type LoginScreenWays } from '../../controller/login_chain.ts';
+import { useFetchAhead } from '../../core/utils/fetch_ahead.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { accountDetailsError, type AccountField } from '../../core/utils/account_checks.ts';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
@@ -36,6 +37,7 @@ import { useTextField, type TextFieldState } from '../../widgets/text_field_cont
 export function RegisterScreen() {
   const t = useTranslate();
   const context = useScreenContext();
+  useFetchAhead(routeNames.home, routeNames.login);
   const form: Record<AccountField, TextFieldState> = {
     name: useTextField(),
     username: useTextField(),
