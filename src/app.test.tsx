@@ -53,6 +53,7 @@ describe('MyApp', () => {
   it('runs the forced logout again after each return to the foreground, not on pause', async () => {
     render(<MyApp />);
     act(() => void test.navigator.replaceAllNamed('/home'));
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/home']));
     test.keyValueStore.set('is-remove', true);
     act(() => test.lifecycle.emit('paused'));
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));

@@ -108,3 +108,66 @@ describe('Navigator', () => {
     expect(names()).toEqual(['/a']);
   });
 });
+
+describe('a screen whose code loads on demand', () => {
+  /** A route whose code comes when `arrive` (or `fail`) is called; counts its fetches. */
+  function onDemand(name: string) {
+    const fetch = { count: 0, arrive: () => {}, fail: () => {} };
+    let code: Promise<void> | undefined;
+    const route: RoutePage = {
+      name,
+      page: Blank,
+      preload: () => {
+        fetch.count++;
+        return (code ??= new Promise<void>((resolve, reject) => {
+          fetch.arrive = resolve;
+          fetch.fail = () => reject(new Error('offline'));
+        }));
+      },
+    };
+    return { route, fetch };
+  }
+
+  it.each([
+    { name: 'pushed', open: (n: Navigator) => n.pushNamed(testRoute('/lazy')), after: ['/a', '/b', '/lazy'] },
+    {
+      name: 'replacing the top',
+      open: (n: Navigator) => n.replaceNamed(testRoute('/lazy')),
+      after: ['/a', '/lazy'],
+    },
+    {
+      name: 'replacing all',
+      open: (n: Navigator) => n.replaceAllNamed(testRoute('/lazy')),
+      after: ['/lazy'],
+    },
+  ])('opens once its code is in; meanwhile the stack stays as it is ($name)', async ({ open, after }) => {
+    const lazy = onDemand('/lazy');
+    navigator.start([...routes, lazy.route], '/a');
+    void navigator.pushNamed(testRoute('/b'));
+    void open(navigator);
+    await Promise.resolve();
+    expect(names()).toEqual(['/a', '/b']);
+    lazy.fetch.arrive();
+    await expect.poll(names).toEqual(after);
+  });
+
+  it('opens at once when its code was fetched ahead, and fetches it once', async () => {
+    const lazy = onDemand('/lazy');
+    navigator.start([...routes, lazy.route], '/a');
+    navigator.preload('/lazy');
+    lazy.fetch.arrive();
+    await expect.poll(() => lazy.fetch.count).toBe(1);
+    await Promise.resolve();
+    void navigator.pushNamed(testRoute('/lazy'));
+    expect(names()).toEqual(['/a', '/lazy']);
+    expect(lazy.fetch.count).toBe(1);
+  });
+
+  it('opens even when its code fails to come: the screen then says so', async () => {
+    const lazy = onDemand('/lazy');
+    navigator.start([...routes, lazy.route], '/a');
+    void navigator.pushNamed(testRoute('/lazy'));
+    lazy.fetch.fail();
+    await expect.poll(names).toEqual(['/a', '/lazy']);
+  });
+});

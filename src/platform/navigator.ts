@@ -66,6 +66,8 @@ export class Navigator {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Routes whose screen's code has come. */
+  private readonly loaded = new Set<string>();
 
   /** Installs the route table and, on a fresh navigator, opens the initial route. */
   start(routes: readonly RoutePage[], initialRoute: string): void {
@@ -89,12 +91,20 @@ export class Navigator {
 
   /** Fetches the code of a route's screen ahead of its opening, where it loads on demand. */
   preload(name: string): void {
-    void this.routes
-      .get(name)
-      ?.preload?.()
-      .catch(() => {
-        // Opening the route reports it.
-      });
+    void this.codeOf(name);
+  }
+
+  /**
+   * Settles once the route's screen can draw; undefined when it already can (its code is in, or
+   * came with the app). Never fails: opening the route reports a failed fetch.
+   */
+  private codeOf(name: string): Promise<void> | undefined {
+    const route = this.routes.get(name);
+    if (!route?.preload || this.loaded.has(name)) return undefined;
+    return route.preload().then(
+      () => void this.loaded.add(name),
+      () => {},
+    );
   }
 
   /** The top page (under any open modal). */
@@ -107,17 +117,17 @@ export class Navigator {
   }
 
   pushNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
-    return this.open(this.stack.length, this.namedPage(name, args));
+    return this.openNamed(() => this.stack.length, name, args);
   }
 
   /** Replaces the top entry; the replaced one closes without a result. */
   replaceNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
-    return this.open(Math.max(0, this.stack.length - 1), this.namedPage(name, args));
+    return this.openNamed(() => Math.max(0, this.stack.length - 1), name, args);
   }
 
   /** Replaces the whole stack: afterwards it holds this one page. */
   replaceAllNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
-    return this.open(0, this.namedPage(name, args));
+    return this.openNamed(() => 0, name, args);
   }
 
   /** A page without a route name (the in-app web page). */
@@ -207,6 +217,16 @@ export class Navigator {
   private namedPage(name: string, args: RouteArguments | undefined): PageEntry {
     if (!this.routes.has(name)) throw new Error(`No route named "${name}"`);
     return { kind: 'page', id: this.nextId++, name, arguments: args ?? {}, render: undefined };
+  }
+
+  /**
+   * Opens a named page once its screen's code is in: until then the screen the user is on stays
+   * (and takes taps), rather than a blank page while the code comes.
+   */
+  private openNamed(keep: () => number, name: string, args: RouteArguments | undefined): Promise<unknown> {
+    const entry = this.namedPage(name, args);
+    const code = this.codeOf(name);
+    return code ? code.then(() => this.open(keep(), entry)) : this.open(keep(), entry);
   }
 
   /** Keeps the bottom entries, closes the rest without a result and puts the entry on top. */

@@ -50,10 +50,10 @@ describe('routePages', () => {
 
   it.each(tableOrder)('opens %s when pushed without arguments', async (name) => {
     act(() => void test.navigator.pushNamed(testRoute(name)));
-    const page = screen.getAllByTestId(`route-${name}`).at(-1);
+    // A screen loaded on demand opens once its code has come, and draws at once then.
+    const page = await vi.waitFor(() => screen.getAllByTestId(`route-${name}`).at(-1), { timeout: 10_000 });
     expect(page).toBeVisible();
-    // Screens loaded on demand draw once their code has come.
-    await vi.waitFor(() => expect(page).not.toBeEmptyDOMElement(), { timeout: 10_000 });
+    expect(page).not.toBeEmptyDOMElement();
   });
 });
 
@@ -62,7 +62,7 @@ describe('"/home" fetched ahead', () => {
     await routePages()
       .find((route) => route.name === '/home')
       ?.preload?.();
-    act(() => void test.navigator.replaceAllNamed(testRoute('/home')));
+    await act(() => void test.navigator.replaceAllNamed(testRoute('/home')));
     // The Home, Bidding and Deposit pages, above the tab bar.
     const pages = [...screen.getByTestId('bottom-bar').children].slice(0, 3);
     expect(pages).toHaveLength(3);
