@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { routeNames } from './core/route_names.ts';
 import { checkLogout } from './core/services/forced_logout.ts';
+import { explainCodeFailure } from './core/utils/code_failure_notice.ts';
 import { theme, themeStyle } from './core/themes/themes.ts';
 import { Messaging } from './fcm/messaging.ts';
 import { NotificationBannerHost } from './fcm/notification_banner.tsx';
+import { onCodeFailure } from './platform/code_failure.ts';
 import { afterNextFrame } from './platform/lifecycle.ts';
 import { EntryBoundary, NavigatorView } from './platform/navigator_view.tsx';
 import { platform } from './platform/registry.ts';
@@ -27,6 +29,8 @@ export function MyApp() {
     void checkLogout();
     return stop;
   }, []);
+
+  useEffect(() => onCodeFailure(() => void explainCodeFailure()), []);
 
   return (
     <div ref={root} style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...themeStyle(theme) }}>

@@ -36,8 +36,9 @@ async function main(root: HTMLElement): Promise<void> {
   await activateRemoteConfig();
   await SharedPreference.init();
   copyNeedLocation();
-  // A Hindi start waits for Hindi's texts, so its first screen is already in Hindi.
-  if (needsStringTables(applyStartingLocale())) await loadStringTables();
+  // A Hindi start waits for Hindi's texts, so its first screen is already in Hindi (in English
+  // when they cannot come; the next change of language fetches them again).
+  if (needsStringTables(applyStartingLocale())) await loadStringTables().catch(() => {});
 
   const reportToolkitError = (error: unknown, info: ErrorInfo) =>
     platform().crashReporter.recordError({

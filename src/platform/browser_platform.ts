@@ -1,4 +1,6 @@
+import { browserAppBuild } from './app_build.ts';
 import { browserAppExit } from './app_exit.ts';
+import { codeFailed } from './code_failure.ts';
 import { browserAppSettingsPage } from './app_settings_page.ts';
 import { WebCryptoCredentialStore } from './credential_store.ts';
 import { browserDevice } from './device.ts';
@@ -43,10 +45,16 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     keyValueStore: new KeyValueStore(storage),
     credentialStore: new WebCryptoCredentialStore(view.indexedDB, view.crypto.subtle, log),
     crashReporter: consoleCrashReporter,
-    // The chooser's code loads when a Google sign-in first asks for it.
+    // The chooser's code loads when a Google sign-in first asks for it; when it cannot come, the
+    // sign-in fails and the app hears of it.
     auth: new LocalAuth({
-      choose: async (accounts) =>
-        (await import('./google_account_chooser.tsx')).dialogAccountChooser(navigator)(accounts),
+      choose: async (accounts) => {
+        const chooser = await import('./google_account_chooser.tsx').catch((error: unknown) => {
+          codeFailed();
+          throw error;
+        });
+        return chooser.dialogAccountChooser(navigator)(accounts);
+      },
     }),
     lifecycle,
     orientation: browserOrientationLock(view.screen),
@@ -69,5 +77,6 @@ export function browserPlatform(view: Window, log: Platform['log']): Platform {
     appExit: browserAppExit(view),
     webPageHost: browserWebPageHost(view),
     packageInstaller: browserPackageInstaller(windowDownloadApis(view)),
+    appBuild: browserAppBuild(view),
   };
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testRoute } from '../testing/render.tsx';
+import { onCodeFailure } from './code_failure.ts';
 import { Navigator, type RoutePage } from './navigator.ts';
 
 const Blank = () => null;
@@ -110,7 +111,10 @@ describe('Navigator', () => {
 });
 
 describe('a screen whose code loads on demand', () => {
-  /** A route whose code comes when `arrive` (or `fail`) is called; counts its fetches. */
+  /**
+   * A route whose code comes when `arrive` (or `fail`) is called; counts its fetches. A failed
+   * fetch is forgotten, as the route table's are.
+   */
   function onDemand(name: string) {
     const fetch = { count: 0, arrive: () => {}, fail: () => {} };
     let code: Promise<void> | undefined;
@@ -118,15 +122,25 @@ describe('a screen whose code loads on demand', () => {
       name,
       page: Blank,
       preload: () => {
+        if (code) return code;
         fetch.count++;
-        return (code ??= new Promise<void>((resolve, reject) => {
+        return (code = new Promise<void>((resolve, reject) => {
           fetch.arrive = resolve;
-          fetch.fail = () => reject(new Error('offline'));
+          fetch.fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+        }).catch((error: unknown) => {
+          code = undefined;
+          throw error;
         }));
       },
     };
     return { route, fetch };
   }
+
+  let failures = 0;
+  beforeEach(() => {
+    failures = 0;
+    return onCodeFailure(() => failures++);
+  });
 
   it.each([
     { name: 'pushed', open: (n: Navigator) => n.pushNamed(testRoute('/lazy')), after: ['/a', '/b', '/lazy'] },
@@ -163,11 +177,46 @@ describe('a screen whose code loads on demand', () => {
     expect(lazy.fetch.count).toBe(1);
   });
 
-  it('opens even when its code fails to come: the screen then says so', async () => {
+  it.each([
+    { name: 'pushed', open: (n: Navigator) => n.pushNamed(testRoute('/lazy')), after: ['/a', '/b', '/lazy'] },
+    {
+      name: 'replacing all',
+      open: (n: Navigator) => n.replaceAllNamed(testRoute('/lazy')),
+      after: ['/lazy'],
+    },
+  ])(
+    'opens nothing when its code fails to come, reports it, and fetches it again at the next opening ($name)',
+    async ({ open, after }) => {
+      const lazy = onDemand('/lazy');
+      navigator.start([...routes, lazy.route], '/a');
+      void navigator.pushNamed(testRoute('/b'));
+      const opening = open(navigator);
+      lazy.fetch.fail();
+      await expect(opening).resolves.toBeUndefined();
+      expect(names()).toEqual(['/a', '/b']);
+      expect(failures).toBe(1);
+
+      void open(navigator);
+      expect(lazy.fetch.count).toBe(2);
+      lazy.fetch.arrive();
+      await expect.poll(names).toEqual(after);
+      expect(failures).toBe(1);
+    },
+  );
+
+  it('shows nothing when a fetch ahead fails; the opening fetches the code again', async () => {
     const lazy = onDemand('/lazy');
     navigator.start([...routes, lazy.route], '/a');
-    void navigator.pushNamed(testRoute('/lazy'));
+    navigator.preload('/lazy');
     lazy.fetch.fail();
+    await expect.poll(() => lazy.fetch.count).toBe(1);
+    await new Promise((settle) => setTimeout(settle));
+    expect(failures).toBe(0);
+
+    void navigator.pushNamed(testRoute('/lazy'));
+    expect(lazy.fetch.count).toBe(2);
+    lazy.fetch.arrive();
     await expect.poll(names).toEqual(['/a', '/lazy']);
+    expect(failures).toBe(0);
   });
 });

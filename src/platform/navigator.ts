@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { codeFailed } from './code_failure.ts';
 
 /** The arguments map a route is pushed with: objects as they are, never serialised. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -16,7 +17,7 @@ export type PushedRouteName = RouteNameTable extends { names: infer N extends st
 export interface RoutePage {
   name: string;
   page: ComponentType;
-  /** Fetches the screen's code, for a screen that loads on demand. */
+  /** Fetches the screen's code, for a screen that loads on demand; after a failure, fetches anew. */
   preload?: () => Promise<unknown>;
 }
 
@@ -89,22 +90,22 @@ export class Navigator {
     return this.routes.get(name)?.page;
   }
 
-  /** Fetches the code of a route's screen ahead of its opening, where it loads on demand. */
+  /**
+   * Fetches the code of a route's screen ahead of its opening, where it loads on demand. A failed
+   * fetch shows nothing: the opening fetches it again.
+   */
   preload(name: string): void {
-    void this.codeOf(name);
+    this.codeOf(name)?.catch(() => {});
   }
 
   /**
-   * Settles once the route's screen can draw; undefined when it already can (its code is in, or
-   * came with the app). Never fails: opening the route reports a failed fetch.
+   * Settles once the route's screen can draw, and fails when its code did not come; undefined when
+   * it already can (its code is in, or came with the app).
    */
   private codeOf(name: string): Promise<void> | undefined {
     const route = this.routes.get(name);
     if (!route?.preload || this.loaded.has(name)) return undefined;
-    return route.preload().then(
-      () => void this.loaded.add(name),
-      () => {},
-    );
+    return route.preload().then(() => void this.loaded.add(name));
   }
 
   /** The top page (under any open modal). */
@@ -221,12 +222,17 @@ export class Navigator {
 
   /**
    * Opens a named page once its screen's code is in: until then the screen the user is on stays
-   * (and takes taps), rather than a blank page while the code comes.
+   * (and takes taps), rather than a blank page while the code comes. When the code does not come,
+   * nothing opens (the push gives undefined) and the app hears of it (`codeFailed`).
    */
   private openNamed(keep: () => number, name: string, args: RouteArguments | undefined): Promise<unknown> {
     const entry = this.namedPage(name, args);
     const code = this.codeOf(name);
-    return code ? code.then(() => this.open(keep(), entry)) : this.open(keep(), entry);
+    if (!code) return this.open(keep(), entry);
+    return code.then(
+      () => this.open(keep(), entry),
+      () => codeFailed(),
+    );
   }
 
   /** Keeps the bottom entries, closes the rest without a result and puts the entry on top. */

@@ -1,3 +1,4 @@
+import type { AppBuild } from './app_build.ts';
 import type { AppExit } from './app_exit.ts';
 import type { AppSettingsPage } from './app_settings_page.ts';
 import type { AuthPlatform } from './auth.ts';
@@ -38,6 +39,7 @@ export interface Platform {
   appExit: AppExit;
   webPageHost: WebPageHost;
   packageInstaller: PackageInstaller;
+  appBuild: AppBuild;
 }
 
 const unconfigured = <T>(name: string): T =>
@@ -70,6 +72,7 @@ let current: Platform = {
   appExit: unconfigured('appExit'),
   webPageHost: unconfigured('webPageHost'),
   packageInstaller: unconfigured('packageInstaller'),
+  appBuild: unconfigured('appBuild'),
 };
 
 export function platform(): Platform {

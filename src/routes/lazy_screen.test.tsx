@@ -29,10 +29,21 @@ describe('lazyScreen', () => {
     const load = vi.fn(() => new Promise<typeof Screen>((resolve) => (arrive = resolve)));
     const Lazy = lazyScreen(load);
     void Lazy.preload();
-    act(() => draw(Lazy));
+    await act(async () => draw(Lazy));
     expect(screen.getByText('Blank')).toBeInTheDocument();
     await act(async () => arrive(Screen));
     expect(await screen.findByText('Screen')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('forgets a fetch that failed: the next one asks again, and the screen then draws', async () => {
+    const load = vi.fn<() => Promise<typeof Screen>>().mockRejectedValueOnce(new TypeError('offline'));
+    load.mockResolvedValue(Screen);
+    const Lazy = lazyScreen(load);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    await Lazy.preload();
+    act(() => draw(Lazy));
+    expect(screen.getByText('Screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

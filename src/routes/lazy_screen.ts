@@ -1,31 +1,21 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, use, type ComponentType } from 'react';
+import { loadOnce } from '../core/utils/load_once.ts';
 
 /** A screen whose code can be fetched before it is first drawn (`Navigator.preload`). */
 export type PreloadableScreen = ComponentType & { preload: () => Promise<unknown> };
 
-/** A module the toolkit's `lazy` takes at once: it draws the screen without suspending. */
-const loadedModule = (screen: ComponentType): Promise<{ default: ComponentType }> =>
-  // `lazy` accepts any thenable; this one answers before `then` returns.
-  ({
-    then: (onLoaded: (module: { default: ComponentType }) => unknown) => onLoaded({ default: screen }),
-  }) as never;
-
 /**
- * A screen whose code is fetched the first time it is drawn or preloaded, so the first load
- * carries only the start screen. The navigator's entries wait for it inside their own Suspense
- * boundary. A screen whose code came before it is first drawn draws at once: no blank entry, and
- * none of the toolkit's hold-back of a screen revealed after a blank one.
+ * A screen whose code is fetched the first time it is preloaded or drawn, so the first load
+ * carries only the start screen. A failed fetch is forgotten: the next opening fetches it again
+ * (the toolkit's own `lazy` would keep the failure until a reload). The navigator opens a route
+ * once its code is in, so the screen draws at once; drawn before that, it waits inside its
+ * entry's Suspense boundary.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): PreloadableScreen {
-  let loading: Promise<ComponentType> | undefined;
   let loaded: ComponentType | undefined;
-  const preload = () =>
-    (loading ??= load().then((screen) => {
-      loaded = screen;
-      return screen;
-    }));
-  return Object.assign(
-    lazy(() => (loaded ? loadedModule(loaded) : preload().then((screen) => ({ default: screen })))),
-    { preload },
-  );
+  const preload = loadOnce(async () => (loaded = await load()));
+  function OnDemandScreen() {
+    return createElement(loaded ?? use(preload()));
+  }
+  return Object.assign(OnDemandScreen, { preload });
 }

@@ -25,9 +25,10 @@ function lazyRoute(
 }
 
 // Every signed-in screen's end drawer; screens and headers open it through the widgets.
-provideSideMenu(
-  lazyScreen(() => import('../features/side_menu/side_drawer_screen.tsx').then((m) => m.SideDrawerScreen)),
+const sideMenu = lazyScreen(() =>
+  import('../features/side_menu/side_drawer_screen.tsx').then((m) => m.SideDrawerScreen),
 );
+provideSideMenu(sideMenu, sideMenu.preload);
 
 let pages: readonly RoutePage[] | undefined;
 

@@ -1,4 +1,5 @@
 import { appSettings } from '../core/app_settings.ts';
+import type { AppBuild } from '../platform/app_build.ts';
 import type { AppExit } from '../platform/app_exit.ts';
 import type { AppSettingsPage } from '../platform/app_settings_page.ts';
 import type { AuthPlatform, FirebaseUser, GoogleCredential, GoogleSignInClient } from '../platform/auth.ts';
@@ -325,6 +326,17 @@ export class FakePackageInstaller implements PackageInstaller {
   }
 }
 
+/** A host that serves a newer build when `newBuild` is set; counts the reloads onto it. */
+export class FakeAppBuild implements AppBuild {
+  newBuild = false;
+  reloads = 0;
+
+  async takeNewBuild(): Promise<boolean> {
+    if (this.newBuild) this.reloads++;
+    return this.newBuild;
+  }
+}
+
 export interface TestPlatform extends Platform {
   storage: MemoryStorage;
   remoteConfig: FixedRemoteConfig;
@@ -340,6 +352,7 @@ export interface TestPlatform extends Platform {
   appExit: RecordingAppExit;
   webPageHost: FakeWebPageHost;
   packageInstaller: FakePackageInstaller;
+  appBuild: FakeAppBuild;
   /** Every debug log line, in order. */
   logLines: string[];
   orientationLocks: number;
@@ -376,6 +389,7 @@ export function installTestPlatform(): TestPlatform {
     appExit: new RecordingAppExit(),
     webPageHost: new FakeWebPageHost(),
     packageInstaller: new FakePackageInstaller(),
+    appBuild: new FakeAppBuild(),
   };
   setPlatform(test);
   return test;

@@ -1,5 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
+import { codeFailed } from '../platform/code_failure.ts';
 import type { LocalStrings } from './local_strings.ts';
 
 /** The current locale: a language code with or without a country ("en", "hi", "en_US", "hi_IN"). */
@@ -23,14 +24,15 @@ let loading: Promise<void> | undefined;
 
 /**
  * Loads the text tables; the first load of the app leaves them out, since English texts are their
- * own keys. Screens drawn before they come show English and redraw when they do.
+ * own keys. Screens drawn before they come show English and redraw when they do. Fails when their
+ * code did not come; the next call fetches it again.
  */
 export function loadStringTables(): Promise<void> {
   return (loading ??= import('./local_strings.ts').then(
     ({ LocalStrings }) => localeStore.setState({ tables: LocalStrings.keys }),
-    () => {
-      // Tried again at the next change of language.
+    (error: unknown) => {
       loading = undefined;
+      throw error;
     },
   ));
 }
@@ -38,9 +40,10 @@ export function loadStringTables(): Promise<void> {
 /** Whether the locale's texts differ from their English keys, i.e. need the tables. */
 export const needsStringTables = (locale: Locale): boolean => locale.language !== 'en';
 
+/** Switches the locale; when its tables cannot come, the screens stay in English and the app hears of it. */
 export function updateLocale(locale: Locale): void {
   localeStore.setState({ locale });
-  if (needsStringTables(locale)) void loadStringTables();
+  if (needsStringTables(locale)) loadStringTables().catch(codeFailed);
 }
 
 // Own properties only: a key or locale such as "constructor" must not reach Object.prototype.

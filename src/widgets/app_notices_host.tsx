@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { openSettingsFromSnackbar, snackbarStore, type Snack } from '../core/utils/custom_snackbar.ts';
 import { installNotificationSheet } from '../core/utils/permission_utils.ts';
+import { isMounted } from '../core/utils/screen_context.ts';
+import { codeFailed } from '../platform/code_failure.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
@@ -65,7 +67,13 @@ export function AppNoticesHost() {
   useEffect(
     () =>
       installNotificationSheet(
-        (context) => void import('./notice_sheet.tsx').then((sheet) => sheet.showNotificationSheet(context)),
+        (context) =>
+          void import('./notice_sheet.tsx').then(
+            (sheet) => sheet.showNotificationSheet(context),
+            () => {
+              if (isMounted(context)) codeFailed();
+            },
+          ),
       ),
     [],
   );

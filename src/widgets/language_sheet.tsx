@@ -79,7 +79,8 @@ export function LanguageSheet({ onClose, onDragClose, onEnglish, onHindi }: Lang
 
 /** Shows the sheet over the current screen; a tap beside it, dragging it down and back close it. */
 export function showLanguageSheet(actions: LanguageSheetActions): Promise<unknown> {
-  // Hindi's texts load while the user chooses, so the switch shows them at once.
-  void loadStringTables();
+  // Hindi's texts load while the user chooses, so the switch shows them at once; a failed fetch
+  // shows nothing here (choosing Hindi fetches them again).
+  loadStringTables().catch(() => {});
   return platform().navigator.showBottomSheet(() => <LanguageSheet {...actions} />);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { onCodeFailure } from '../platform/code_failure.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
 import { renderRoutes } from '../testing/render.tsx';
 import { EndDrawer, openSideMenu, provideSideMenu, type OpenedSideMenu } from './side_menu_drawer.tsx';
@@ -42,4 +43,80 @@ it('EndDrawer opens one menu at a time, closes it, and knows when a stack replac
   act(() => drawer.openEndDrawer());
   act(() => void test.navigator.replaceAllNamed('/onboarding'));
   expect(drawer.isEndDrawerOpen()).toBe(false);
+});
+
+describe('a side menu whose code loads on demand', () => {
+  /** The menu's code, which comes when `arrive` or `fail` is called; a failed fetch is forgotten. */
+  function menuCode() {
+    const code = { fetches: 0, arrive: () => {}, fail: () => {} };
+    let pending: Promise<void> | undefined;
+    provideSideMenu(
+      () => <p>menu content</p>,
+      () =>
+        (pending ??= new Promise<void>((resolve, reject) => {
+          code.fetches++;
+          code.arrive = resolve;
+          code.fail = () => reject(new TypeError('Failed to fetch dynamically imported module'));
+        }).catch((error: unknown) => {
+          pending = undefined;
+          throw error;
+        })),
+    );
+    return code;
+  }
+
+  let failures = 0;
+  beforeEach(() => {
+    failures = 0;
+    return onCodeFailure(() => failures++);
+  });
+
+  it('opens once its code is in, the screen staying as it is meanwhile; one menu however often asked', async () => {
+    const code = menuCode();
+    const drawer = new EndDrawer();
+    act(() => drawer.openEndDrawer());
+    act(() => drawer.openEndDrawer());
+    expect(kinds()).toEqual(['/home']);
+    expect(drawer.isEndDrawerOpen()).toBe(true);
+    await act(async () => code.arrive());
+    expect(kinds()).toEqual(['/home', 'drawer']);
+    expect(screen.getByText('menu content')).toBeInTheDocument();
+    expect(code.fetches).toBe(1);
+    // Once in, the menu opens at once.
+    act(() => drawer.closeEndDrawer());
+    act(() => drawer.openEndDrawer());
+    expect(kinds()).toEqual(['/home', 'drawer']);
+  });
+
+  it('opens nothing when its code fails to come, reports it, and fetches it again at the next opening', async () => {
+    const code = menuCode();
+    const drawer = new EndDrawer();
+    act(() => drawer.openEndDrawer());
+    await act(async () => code.fail());
+    expect(kinds()).toEqual(['/home']);
+    expect(drawer.isEndDrawerOpen()).toBe(false);
+    expect(failures).toBe(1);
+
+    act(() => drawer.openEndDrawer());
+    await act(async () => code.arrive());
+    expect(code.fetches).toBe(2);
+    expect(kinds()).toEqual(['/home', 'drawer']);
+    expect(failures).toBe(1);
+  });
+
+  it.each([
+    { name: 'closed while its code came', leave: (drawer: EndDrawer) => drawer.closeEndDrawer() },
+    {
+      name: 'the screen replaced while its code came',
+      leave: () => void test.navigator.replaceAllNamed('/onboarding'),
+    },
+  ])('does not open when $name', async ({ leave }) => {
+    const code = menuCode();
+    const drawer = new EndDrawer();
+    act(() => drawer.openEndDrawer());
+    act(() => leave(drawer));
+    await act(async () => code.arrive());
+    expect(kinds().filter((kind) => kind === 'drawer')).toEqual([]);
+    expect(drawer.isEndDrawerOpen()).toBe(false);
+  });
 });

@@ -13,6 +13,9 @@ const failureTexts: Record<Exclude<FailureKind, 'badResponse'>, string> = {
 /** Also what a screen says when a request gave no readable reply at all. */
 export const somethingWentWrongText = failureTexts.other;
 
+/** Also what the app says when code it loads on demand could not come. */
+export const noConnectionText = failureTexts.connectionError;
+
 const statusTexts: Record<number, string> = {
   400: 'Please check input fields and try again.',
   401: 'Unauthorized access. Please log in again',

@@ -10,11 +10,7 @@ export class ShellScaffold extends EndDrawer {
     super();
   }
 
-  override openEndDrawer(): void {
-    if (this.isEndDrawerOpen()) return;
-    super.openEndDrawer();
-    const { navigator } = platform();
-    const menu = navigator.entries.at(-1);
-    if (menu?.kind === 'modal') navigator.addBackHandler(menu.id, this.onMenuBack);
+  protected override menuOpened(entryId: number): void {
+    platform().navigator.addBackHandler(entryId, this.onMenuBack);
   }
 }

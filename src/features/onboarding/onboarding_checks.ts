@@ -4,6 +4,7 @@ import { loadOnce } from '../../core/utils/load_once.ts';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
 import { getAndroidVersion, requestStoragePermission } from '../../core/utils/permission_utils.ts';
 import { isMounted, type ScreenContext } from '../../core/utils/screen_context.ts';
+import { codeFailed } from '../../platform/code_failure.ts';
 import type { Navigator } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { newApiServices } from '../../providers/services.ts';
@@ -70,6 +71,7 @@ export class OnboardingChecks {
   constructor(
     private readonly context: ScreenContext,
     private readonly view: OnboardingView,
+    private readonly loadSheets: typeof checkSheets = checkSheets,
   ) {}
 
   /** The screen let go of these checks (it unmounted, or drew again with new ones): they change nothing more. */
@@ -79,6 +81,20 @@ export class OnboardingChecks {
 
   private get shown(): boolean {
     return !this.stopped && isMounted(this.context);
+  }
+
+  /**
+   * The checks' sheets once the screen is still open for them; undefined otherwise, and when their
+   * code did not come (the app hears of it, and the start screen stays as it is).
+   */
+  private async sheets(): Promise<Awaited<ReturnType<typeof checkSheets>> | undefined> {
+    try {
+      const sheets = await this.loadSheets();
+      return this.shown ? sheets : undefined;
+    } catch {
+      if (this.shown) codeFailed();
+      return undefined;
+    }
   }
 
   /** Asks for the storage permission where the system needs it, then checks the device whatever the answer. */
@@ -93,10 +109,10 @@ export class OnboardingChecks {
     const reply = await newApiServices().checkDevice();
     switch (deviceOutcome(reply)) {
       case 'blocked': {
-        const { showCustomBottomSheet } = await checkSheets();
-        if (!this.shown) return;
+        const sheets = await this.sheets();
+        if (!sheets) return;
         this.view.setChecking(false);
-        void showCustomBottomSheet(
+        void sheets.showCustomBottomSheet(
           this.context,
           translate('Notice'),
           translate('You are not allowed to use this App. Please contact administrator'),
@@ -125,10 +141,10 @@ export class OnboardingChecks {
     const outcome = versionOutcome(reply, await getCurrentVersion());
     switch (outcome.kind) {
       case 'maintenance': {
-        const { showCustomBottomSheet } = await checkSheets();
-        if (!this.shown) return;
+        const sheets = await this.sheets();
+        if (!sheets) return;
         this.view.setChecking(false);
-        void showCustomBottomSheet(
+        void sheets.showCustomBottomSheet(
           this.context,
           outcome.title ?? translate('Notice'),
           outcome.description ?? '',
@@ -138,9 +154,9 @@ export class OnboardingChecks {
       }
       case 'update': {
         // The loading box stays behind the sheet until the download starts.
-        const { showUpdateBottomSheet } = await checkSheets();
-        if (!this.shown) return;
-        void showUpdateBottomSheet(
+        const sheets = await this.sheets();
+        if (!sheets) return;
+        void sheets.showUpdateBottomSheet(
           this.context,
           translate('New Update'),
           translate('Latest Update is available. Please install new update'),
@@ -171,9 +187,9 @@ export class OnboardingChecks {
       this.updateLanguage(englishUS);
       SharedPreference.setValue(sessionKeys.language, 'en');
     };
-    const { showLanguageSheet } = await checkSheets();
-    if (!this.shown) return;
-    void showLanguageSheet({
+    const sheets = await this.sheets();
+    if (!sheets) return;
+    void sheets.showLanguageSheet({
       onClose: english,
       onDragClose: () => platform().navigator.pop(),
       onEnglish: english,
@@ -210,10 +226,11 @@ export class OnboardingChecks {
       CustomSnackbar.showSnackbar(translate('Download Failed'), false, this.context);
       return;
     }
-    const { showUpdateBottomSheet } = await checkSheets();
+    const sheets = await this.sheets();
     if (!this.shown) return;
     this.view.setDownloading(false);
-    void showUpdateBottomSheet(
+    if (!sheets) return;
+    void sheets.showUpdateBottomSheet(
       this.context,
       translate('New Update'),
       translate('Latest APK is downloaded. Please install new update'),

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../../../service/control.ts';
 import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import { onCodeFailure } from '../../platform/code_failure.ts';
 import type { RoutePage } from '../../platform/navigator.ts';
 import { PackageFormatError } from '../../platform/apk/apk_package.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
@@ -10,6 +11,7 @@ import type { TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
 import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { englishUS, hindiIndia, localeStore, updateLocale } from '../../translations/translator.ts';
+import { checkSheets, OnboardingChecks } from './onboarding_checks.ts';
 import { noVersionReplyText } from './onboarding_rules.ts';
 import { OnboardingScreen } from './onboarding_screen.tsx';
 
@@ -309,5 +311,32 @@ describe('OnboardingScreen, the storage permission', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requested('check_device.php')).toHaveLength(1);
     expect(stack()).toEqual(['/welcome']);
+  });
+});
+
+describe("OnboardingChecks, the sheets' code", () => {
+  let failures = 0;
+  beforeEach(() => {
+    failures = 0;
+    return onCodeFailure(() => failures++);
+  });
+
+  const view = { setChecking: () => {}, setDownloading: () => {}, setProgress: () => {} };
+
+  it('the language sheet whose code does not come: reported, the start screen stays; the next asking fetches it again', async () => {
+    renderRoutes([{ name: '/onboarding', page: () => <p>Start</p> }, ...routes.slice(1)], '/onboarding');
+    const loadSheets = vi
+      .fn<typeof checkSheets>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(checkSheets);
+    const checks = new OnboardingChecks({ entryId: test.navigator.entries[0]!.id }, view, loadSheets);
+    await act(() => checks.languageDisplaySheet());
+    expect(failures).toBe(1);
+    expect(stack()).toEqual(['/onboarding']);
+
+    await act(() => checks.languageDisplaySheet());
+    await languageSheet();
+    expect(loadSheets).toHaveBeenCalledTimes(2);
+    expect(failures).toBe(1);
   });
 });
