@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
-import type { LocalStrings } from './local_strings.ts';
+import type { StringTables } from './string_tables.ts';
 
 /** The current locale: a language code with or without a country ("en", "hi", "en_US", "hi_IN"). */
 export interface Locale {
@@ -11,10 +11,8 @@ export interface Locale {
 export const englishUS: Locale = { language: 'en', country: 'US' };
 export const hindiIndia: Locale = { language: 'hi', country: 'IN' };
 
-type Tables = (typeof LocalStrings)['keys'];
-
 /** The locale, and the text tables once their code has come (`loadStringTables`). */
-export const localeStore = createStore<{ locale: Locale; tables: Tables | undefined }>(() => ({
+export const localeStore = createStore<{ locale: Locale; tables: StringTables | undefined }>(() => ({
   locale: englishUS,
   tables: undefined,
 }));
@@ -26,8 +24,8 @@ let loading: Promise<void> | undefined;
  * own keys. Screens drawn before they come show English and redraw when they do.
  */
 export function loadStringTables(): Promise<void> {
-  return (loading ??= import('./local_strings.ts').then(
-    ({ LocalStrings }) => localeStore.setState({ tables: LocalStrings.keys }),
+  return (loading ??= import('./string_tables.ts').then(
+    ({ stringTables }) => localeStore.setState({ tables: stringTables() }),
     () => {
       // Tried again at the next change of language.
       loading = undefined;
