@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { expectNoAxeViolations } from './support/accessibility.ts';
+import { expectReadableText } from './support/contrast.ts';
 import { openWelcome } from './support/welcome.ts';
 import { demoSession, seedSession } from './support/session.ts';
 
@@ -11,6 +12,13 @@ test.beforeEach(({ service }) => {
   // No position reports.
   service.control.remoteConfig.need_location = '0';
 });
+
+/** How a field's box and text are drawn. */
+const fieldLook = (input: Locator) =>
+  input.evaluate((element) => ({
+    box: getComputedStyle(element.closest('label')!).backgroundColor,
+    text: getComputedStyle(element).color,
+  }));
 
 /** Finite animations shown at their end; the fading pictures at their start. */
 const shoot = (page: Page, path: string) => page.screenshot({ path, animations: 'disabled' });
@@ -102,9 +110,16 @@ test('bank details: edit, update, and the saved details after a restart', async 
   await page.evaluate(() => document.fonts.ready);
   await shoot(page, testInfo.outputPath('bank-details-saved.png'));
   await expectNoAxeViolations(page);
+  // Locked, the fields look it (axe leaves disabled fields out), and their text stays readable.
+  const locked = await fieldLook(number);
+  await expectReadableText(number);
 
   await bank.getByRole('button', { name: 'Edit' }).click();
   await expect(number).toBeFocused();
+  const editable = await fieldLook(number);
+  expect(editable.box).not.toBe(locked.box);
+  expect(editable.text).not.toBe(locked.text);
+  await expectReadableText(number);
   await expect(bank.getByRole('button', { name: 'Clear' })).toBeVisible();
   await name.fill('Ravelto Savings Bank');
   await bank.getByPlaceholder('Enter IFSC code').fill('ravl0009999');

@@ -103,6 +103,8 @@ test('starline results of another day', async ({ page }, testInfo) => {
   });
   await results.getByTestId('date-field').fill(twoDaysAgo.field);
   await expect(results.getByTestId('date-chip')).toHaveText(twoDaysAgo.chip);
+  // The picker opens again on the day shown.
+  await expect(results.getByTestId('date-field')).toHaveValue(twoDaysAgo.field);
   await expect(results.getByTestId('result-cell')).toHaveCount(12);
   await shoot(page, testInfo.outputPath('starline-results-of-another-day.png'));
 

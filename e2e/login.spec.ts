@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/accessibility.ts';
+import { expectReadableText } from './support/contrast.ts';
 import { expect, test } from './support/fixtures.ts';
 import { openWelcome, risen } from './support/welcome.ts';
 
@@ -53,6 +54,8 @@ test('welcome in Hindi, then a seeded user logs in and reaches the markets', asy
   await expect(password).toHaveAttribute('type', 'text');
   await page.screenshot({ path: testInfo.outputPath('login-filled-hindi.png') });
   await expectNoAxeViolations(page);
+  // "Create Account" lies on the cream gradient, where axe cannot tell its contrast.
+  await expectReadableText(page.getByRole('button', { name: 'अकाउंट बनाएं' }));
 
   await page.getByRole('button', { name: 'लॉगिन' }).click();
   await expect(page.getByTestId('route-/home')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
 import { expectNoAxeViolations } from './support/accessibility.ts';
+import { expectReadableText } from './support/contrast.ts';
 import { openWelcome } from './support/welcome.ts';
 
 // The home screen asks for both at each start; granted, they show no notice over the screen.
@@ -23,6 +24,10 @@ test('a new user registers with the form and reaches the markets', async ({ page
   await expect(register.getByTestId('version-line')).toHaveText(/^Version \S+/);
   await page.screenshot({ path: testInfo.outputPath('register.png'), animations: 'disabled' });
   await expectNoAxeViolations(page);
+  // The links lie on the cream gradient, where axe cannot tell their contrast.
+  await page.evaluate(() => document.fonts.ready);
+  await expectReadableText(register.getByText('Terms & Conditions'));
+  await expectReadableText(register.getByRole('button', { name: 'Login' }));
 
   await register.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(register.getByText('Name is Required field')).toBeVisible();

@@ -1,8 +1,11 @@
 import { addPattisBySuggestionAndTyping, reviewAndSubmitPattis, shoot } from './support/bid_entry.ts';
 import { expect, test } from './support/fixtures.ts';
-import { seedSession } from './support/session.ts';
+import { demoSession, seedSession } from './support/session.ts';
+import { loadStringTables, translate } from '../src/translations/translator.ts';
 
 test.use({ permissions: ['geolocation', 'notifications'] });
+
+test.beforeAll(loadStringTables);
 
 test.beforeEach(({ service }) => {
   service.control.remoteConfig.need_location = '0';
@@ -65,3 +68,49 @@ test('a Single Patti bid on a starline draw from the home screen', async ({ page
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 9850');
 });
+
+for (const { language, validPoints } of [
+  { language: 'en', validPoints: 'Enter Valid Points' },
+  { language: 'hi', validPoints: 'सही पॉइंट्स दर्ज करें' },
+] as const) {
+  test(`the starline digit field refuses an emoji and too many points, in ${language}`, async ({
+    page,
+  }, testInfo) => {
+    const t = (key: string) => translate(key, { language });
+    await seedSession(page, { ...demoSession, 'ravelto.language': `t:${language}` });
+    await page.goto('/');
+    await page.getByRole('button', { name: t('Morvek Starline') }).click();
+    const list = page.getByTestId('route-/starline-dashboard');
+    await list
+      .getByRole('button', { name: t('Play Game') })
+      .first()
+      .click();
+    await page
+      .getByTestId('route-/starline-game-dashboard')
+      .getByRole('button', { name: t('Single Ank') })
+      .click();
+    const bid = page.getByTestId('route-/starline-game-bid-dashboard');
+    const digit = bid.getByPlaceholder(t('Enter Digit'));
+    const points = bid.getByPlaceholder(t('Enter Points'));
+
+    // Chromium's keyboard sends the emoji as one character, as a phone's keyboard does.
+    await digit.click();
+    await page.keyboard.type('😀');
+    await expect(digit).toHaveValue('😀');
+    await expect(points).toBeFocused();
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(page, testInfo.outputPath(`starline-emoji-digit-${language}.png`));
+    await page.keyboard.type('9223372036854775808');
+    await bid.getByRole('button', { name: t('Add') }).click();
+    await expect(bid.getByText(t('Enter Valid Digits'))).toBeVisible();
+    await expect(digit).toBeFocused();
+
+    await digit.fill('4');
+    await bid.getByRole('button', { name: t('Add') }).click();
+    await expect(bid.getByText(validPoints)).toBeVisible();
+    await expect(points).toBeFocused();
+    await expect(bid.getByTestId('bid-row')).toHaveCount(0);
+    await page.evaluate(() => document.fonts.ready);
+    await shoot(page, testInfo.outputPath(`starline-points-error-${language}.png`));
+  });
+}

@@ -105,7 +105,7 @@ export function shellVersion(contents: ReadonlyMap<string, string | Uint8Array>)
 // The app's sources, wherever the build's root is (the benchmark builds its own page over them).
 const sources = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 /** Start-up's own chunks loaded on demand: a Hindi start waits for its texts before the first screen. */
-const startUpOnDemand = [path.join(sources, 'translations/local_strings.ts')];
+const startUpOnDemand = [path.join(sources, 'translations/string_tables.ts')];
 const workerFile = 'sw.js';
 
 /**

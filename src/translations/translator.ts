@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import { codeFailed } from '../platform/code_failure.ts';
-import type { LocalStrings } from './local_strings.ts';
+import type { StringTables } from './string_tables.ts';
 
 /** The current locale: a language code with or without a country ("en", "hi", "en_US", "hi_IN"). */
 export interface Locale {
@@ -12,10 +12,8 @@ export interface Locale {
 export const englishUS: Locale = { language: 'en', country: 'US' };
 export const hindiIndia: Locale = { language: 'hi', country: 'IN' };
 
-type Tables = (typeof LocalStrings)['keys'];
-
 /** The locale, and the text tables once their code has come (`loadStringTables`). */
-export const localeStore = createStore<{ locale: Locale; tables: Tables | undefined }>(() => ({
+export const localeStore = createStore<{ locale: Locale; tables: StringTables | undefined }>(() => ({
   locale: englishUS,
   tables: undefined,
 }));
@@ -28,8 +26,8 @@ let loading: Promise<void> | undefined;
  * code did not come; the next call fetches it again.
  */
 export function loadStringTables(): Promise<void> {
-  return (loading ??= import('./local_strings.ts').then(
-    ({ LocalStrings }) => localeStore.setState({ tables: LocalStrings.keys }),
+  return (loading ??= import('./string_tables.ts').then(
+    ({ stringTables }) => localeStore.setState({ tables: stringTables() }),
     (error: unknown) => {
       loading = undefined;
       throw error;

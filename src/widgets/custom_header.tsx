@@ -5,6 +5,7 @@ import type { RouteArguments } from '../platform/navigator.ts';
 import { platform } from '../platform/registry.ts';
 import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
+import { FittedInitials } from './fitted_initials.tsx';
 import { headerBand, headerRow } from './header_parts.tsx';
 import { appColors } from './shared_look.ts';
 import { plainTapArea } from './tap_area.tsx';
@@ -46,7 +47,7 @@ function avatar(initials: string): ReactElement {
         ...CustomTextStyles.getStyle(700, appColors.amberText, 16),
       }}
     >
-      {initials.toUpperCase()}
+      <FittedInitials initials={initials.toUpperCase()} />
     </button>
   );
 }

@@ -87,6 +87,7 @@ function FieldBox({
   const errorId = useId();
   const keyboard = keyboards[keyboardType];
   const error = shownError ?? null;
+  const textColor = enabled ? appColors.dark : appColors.grey444;
   return (
     <div data-widget="text-field">
       <label
@@ -97,8 +98,9 @@ function FieldBox({
           boxSizing: 'border-box',
           height: h(44),
           padding: `0 ${w(12)}`,
-          background: '#FFFFFFC9',
-          border: `${w(1)} solid ${appColors.creamBorder}`,
+          // A locked field is greyed, so that it does not pass for one the user can type in.
+          background: enabled ? '#FFFFFFC9' : appColors.lockedField,
+          border: `${w(1)} solid ${enabled ? appColors.creamBorder : appColors.lockedField}`,
           borderRadius: w(boxRadius),
         }}
       >
@@ -122,7 +124,7 @@ function FieldBox({
           onChange={(event) => onChange(event.target.value)}
           onKeyDown={(event) => moveOn(event, action)}
           style={{
-            ...CustomTextStyles.getStyle(500, appColors.dark, 14),
+            ...CustomTextStyles.getStyle(500, textColor, 14),
             flex: 1,
             minWidth: 0,
             height: '100%',
@@ -131,7 +133,7 @@ function FieldBox({
             outline: 'none',
             background: 'transparent',
             fontFamily: 'inherit',
-            WebkitTextFillColor: appColors.dark,
+            WebkitTextFillColor: textColor,
             opacity: 1,
           }}
         />

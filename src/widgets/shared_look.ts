@@ -14,6 +14,8 @@ export const appColors = {
   hint: '#9B9C97',
   grey666: '#666763',
   grey444: '#444444',
+  /** The box of a field that shows its text but is locked against edits. */
+  lockedField: '#ECEAE4',
   /** Error texts: red dark enough to read on white (5:1). */
   error: '#D32F2F',
 } as const;

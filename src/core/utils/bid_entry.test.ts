@@ -13,6 +13,8 @@ import {
   digitTypeKey,
   emptySheet,
   judgeBidReply,
+  keptToLimit,
+  reachesLimit,
   readPoints,
   reviewTotals,
   suggestionsFor,
@@ -49,6 +51,40 @@ describe('bid types', () => {
 
   it('knows exactly the five types', () => {
     expect(bidTypes).toEqual(['Single Ank', 'Jodi', 'Single Patti', 'Double Patti', 'Triple Patti']);
+  });
+});
+
+const halfSurrogatePair = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+describe("the digit field's input", () => {
+  it.each([
+    { name: 'digits under the limit stay', typed: '12', limit: 3, kept: '12', full: false },
+    { name: 'digits beyond the limit are cut at it', typed: '1234', limit: 3, kept: '123', full: true },
+    { name: 'one digit fills a one-character field', typed: '7', limit: 1, kept: '7', full: true },
+    { name: 'an emoji is one character, kept whole', typed: '😀', limit: 1, kept: '😀', full: true },
+    { name: 'a digit before an emoji keeps the digit alone', typed: '5😀', limit: 1, kept: '5', full: true },
+    { name: 'an emoji after a digit counts once', typed: '1😀', limit: 3, kept: '1😀', full: false },
+    { name: 'an emoji with a skin tone is one character', typed: '👍🏽9', limit: 1, kept: '👍🏽', full: true },
+    {
+      name: 'a family emoji joined by ZWJ is one character',
+      typed: '👨‍👩‍👧12',
+      limit: 2,
+      kept: '👨‍👩‍👧1',
+      full: true,
+    },
+    { name: 'a flag is one character', typed: '🇮🇳', limit: 1, kept: '🇮🇳', full: true },
+    {
+      name: 'a letter with a combining accent is one character',
+      typed: 'e\u0301',
+      limit: 1,
+      kept: 'e\u0301',
+      full: true,
+    },
+    { name: 'nothing typed', typed: '', limit: 1, kept: '', full: false },
+  ])('$name', ({ typed, limit, kept, full }) => {
+    expect(keptToLimit(typed, limit)).toBe(kept);
+    expect(reachesLimit(kept, limit)).toBe(full);
+    expect(kept).not.toMatch(halfSurrogatePair);
   });
 });
 
@@ -91,6 +127,9 @@ describe('addDigitBid', () => {
     ['5 as a jodi', jodi, '5', '10', 'digit', 'Enter Valid Digits'],
     ['no points', singleAnk, '120', '', 'points', 'Enter Points'],
     ['points beyond 64 bits', singleAnk, '120', '9223372036854775808', 'points', 'Enter Valid Points'],
+    ['an emoji as a single digit', single, '😀', '10', 'digit', 'Enter Valid Digits'],
+    ['Devanagari digits as a single patti', singleAnk, '१२०', '10', 'digit', 'Enter Valid Digits'],
+    ['a digit and an emoji as a jodi', jodi, '5😀', '10', 'digit', 'Enter Valid Digits'],
   ])('refuses %s: one error and the focus on its field', (_, table, digit, points, field, error) => {
     const outcome = add(table, digit, points);
     expect(outcome).toEqual({ added: false, errors: { [field]: error }, focus: field });

@@ -52,9 +52,21 @@ export function digitTypeKey(type: BidType): string {
   return type.toLowerCase().replaceAll(' ', '_');
 }
 
-/** Typing that brings a field to its limit moves the focus on. */
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** A text's characters as a user sees them: an emoji or an accented letter is one, whatever its length in code units. */
+export function charactersOf(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
+}
+
+/** What a digit field keeps of the typed text: its first `limit` characters, never part of one. */
+export function keptToLimit(typed: string, limit: number): string {
+  return charactersOf(typed).slice(0, limit).join('');
+}
+
+/** Typing that brings a field to its limit of characters moves the focus on. */
 export function reachesLimit(text: string, limit: number): boolean {
-  return text.length === limit;
+  return charactersOf(text).length === limit;
 }
 
 export interface Suggestions {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { resultDateText } from '../../core/utils/day_text.ts';
+import { fieldDayText, resultDateText } from '../../core/utils/day_text.ts';
 import { starlineResultProvider } from '../../providers/starline_result_provider.ts';
 import { pushOverHome } from '../../testing/render.tsx';
 import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
@@ -54,10 +54,13 @@ it('a picked day, in the future too, shows at once on the chip and is asked for'
   await open();
   await waitFor(() => expect(cells()).toHaveLength(5));
   const field = screen.getByTestId('date-field');
+  expect(field).toHaveValue(fieldDayText(new Date()));
   expect(field).toHaveAttribute('min', '2000-01-01');
   expect(field).toHaveAttribute('max', '2100-01-01');
   fireEvent.change(field, { target: { value: '2099-12-31' } });
   expect(screen.getByTestId('date-chip')).toHaveTextContent('31-12-99');
+  // The picker opens on the day shown, not on today.
+  expect(field).toHaveValue('2099-12-31');
   await waitFor(() => expect(daysAsked()).toHaveLength(2));
   expect(daysAsked()[1]).toBe('31-12-99');
   expect(await screen.findByText('No records found')).toBeVisible();

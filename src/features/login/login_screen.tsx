@@ -122,7 +122,7 @@ export function LoginScreen() {
       <div style={{ height: gap(20, 30) }} />
       {linkLine(t('New User ? '), t('Create Account'), onCreateAccount, {
         lead: appColors.grey666,
-        link: appColors.amberDeep,
+        link: appColors.amberText,
       })}
     </AuthFormPage>
   );

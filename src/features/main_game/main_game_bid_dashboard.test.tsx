@@ -129,6 +129,45 @@ describe('MainGameBidDashboard entry', () => {
     expect(pointsField()).toHaveValue('42');
   });
 
+  // The emoji comes in one input event, as a phone's keyboard or a paste sends it (the test
+  // keyboard would send it one UTF-16 unit at a time).
+  it.each([
+    { name: 'an emoji', type: 'Single Ank' as const, typed: '', pasted: '😀', shown: '😀' },
+    {
+      name: 'a digit and an emoji at once',
+      type: 'Single Ank' as const,
+      typed: '',
+      pasted: '4😀',
+      shown: '4',
+    },
+    {
+      name: 'an emoji after two digits',
+      type: 'Triple Patti' as const,
+      typed: '11',
+      pasted: '😀',
+      shown: '11😀',
+    },
+    { name: 'a family emoji after a digit', type: 'Jodi' as const, typed: '3', pasted: '👨‍👩‍👧', shown: '3👨‍👩‍👧' },
+  ])(
+    '$name: the field keeps whole characters up to its length, and Add refuses a non-digit',
+    async ({ type, typed, pasted, shown }) => {
+      await openBidScreen(type);
+      const user = userEvent.setup();
+      await user.click(digitField());
+      if (typed) await user.keyboard(typed);
+      await user.paste(pasted);
+      expect(digitField()).toHaveValue(shown);
+      // At the field's length in characters the focus moves on, as with digits.
+      expect(pointsField()).toHaveFocus();
+      await user.type(pointsField(), '10');
+      await user.click(screen.getByRole('button', { name: 'Add' }));
+      const refused = shown !== '4';
+      expect(screen.queryByText('Enter Valid Digits') !== null).toBe(refused);
+      if (refused) expect(digitField()).toHaveFocus();
+      expect(bidRows()).toHaveLength(refused ? 0 : 1);
+    },
+  );
+
   it.each<[string, BidType, string, string, string, 'digit' | 'points']>([
     ['nothing typed', 'Single Patti', '', '', 'Enter Digits', 'digit'],
     ['012 as a single patti', 'Single Patti', '012', '10', 'Enter Valid Digits', 'digit'],

@@ -8,6 +8,7 @@ import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { goldCard } from '../../widgets/gold_card.tsx';
 import { flexibleGap } from '../../widgets/gold_form_body.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
@@ -132,7 +133,7 @@ export function ProfileScreen() {
               ...CustomTextStyles.getStyle(700, darkAmber, 22),
             }}
           >
-            {getInitials(name)}
+            <FittedInitials initials={getInitials(name)} />
           </span>
           {goldCard(
             <>

@@ -154,7 +154,7 @@ export function RegisterScreen() {
       <div data-testid="terms-line" style={{ ...lineStyle, textAlign: 'center' }}>
         <span style={{ whiteSpace: 'pre-wrap' }}>{t('By Signing you agree to the ')}</span>
         {/* Shown as a link, as the app has always drawn it; it leads nowhere. */}
-        <span style={CustomTextStyles.getDecoratedStyle(appColors.amberDeep, 14)}>
+        <span style={CustomTextStyles.getDecoratedStyle(appColors.amberText, 14)}>
           {t('Terms & Conditions')}
         </span>
       </div>
@@ -171,7 +171,7 @@ export function RegisterScreen() {
         t('Already have an Account ? '),
         t('Login'),
         () => void platform().navigator.replaceNamed(routeNames.login),
-        { lead: appColors.grey666, link: appColors.amberDeep },
+        { lead: appColors.grey666, link: appColors.amberText },
       )}
     </AuthFormPage>
   );

@@ -14,6 +14,7 @@ import {
 } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
+import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
 import { amberGradient, appColors } from '../../widgets/shared_look.ts';
@@ -170,7 +171,7 @@ export function SideDrawerScreen() {
             ...CustomTextStyles.getStyle(700, darkAmber, 26),
           }}
         >
-          {initials}
+          <FittedInitials initials={initials} />
         </span>
         <span
           data-testid="side-menu-username"

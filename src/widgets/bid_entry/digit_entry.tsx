@@ -9,6 +9,7 @@ import {
 } from 'react';
 import {
   addDigitBid,
+  keptToLimit,
   reachesLimit,
   suggestionsFor,
   type BidSheet,
@@ -98,7 +99,7 @@ export function useSuggestedField({
     ...shown,
     box,
     type(typed) {
-      const kept = typed.slice(0, limit);
+      const kept = keptToLimit(typed, limit);
       if (kept === field.value) return;
       setText(kept);
       if (reachesLimit(kept, limit)) moveOn();
