@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './app.tsx';
 import { sessionKeys } from './shared_preference/session_keys.ts';
@@ -45,7 +45,7 @@ describe('MyApp', () => {
     SharedPreference.setValue(sessionKeys.id, 3n);
     test.keyValueStore.set('is-remove', true);
     render(<MyApp />);
-    await vi.waitFor(() => expect(test.auth.calls).toHaveLength(2));
+    await waitFor(() => expect(test.auth.calls).toHaveLength(2));
     expect(SharedPreference.getValue(sessionKeys.id)).toBeUndefined();
     expect(stackNames()).toEqual(['/onboarding']);
   });
@@ -53,14 +53,14 @@ describe('MyApp', () => {
   it('runs the forced logout again after each return to the foreground, not on pause', async () => {
     render(<MyApp />);
     act(() => void test.navigator.replaceAllNamed('/home'));
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/home']));
+    await waitFor(() => expect(stackNames()).toEqual(['/home']));
     test.keyValueStore.set('is-remove', true);
     act(() => test.lifecycle.emit('paused'));
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
     expect(stackNames()).toEqual(['/home']);
 
     act(() => test.lifecycle.emit('resumed'));
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/onboarding']));
+    await waitFor(() => expect(stackNames()).toEqual(['/onboarding']));
     expect(screen.getByTestId('route-/onboarding')).toBeVisible();
     // The screens' own requests log too; the forced logout's lines are its reads of the mark.
     expect(test.logLines.filter((line) => line === 'null' || line === 'true')).toEqual(['null', 'true']);

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../platform/permissions.ts';
 import { hindiIndia, updateLocale, englishUS } from '../../translations/translator.ts';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
@@ -77,7 +77,7 @@ describe('requestNotificationPermission', () => {
         test.permissions.states.notification = state;
         await act(() => requestNotificationPermission(context));
         // The sheet's code comes when it is first shown.
-        await vi.waitFor(() => expect(notificationSheet()).toBeInTheDocument());
+        await waitFor(() => expect(notificationSheet()).toBeInTheDocument());
         expect(test.permissions.requests).toEqual([]);
         expect(snackbar()).toBeNull();
       },
