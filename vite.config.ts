@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
 import { appWorker } from './scripts/app_worker.ts';
 import { precompress } from './scripts/precompress.ts';
+import { listedOrigins } from './deploy/header_rules.ts';
 import { devHeaders } from './scripts/dev_headers.ts';
 import { devProxy, oneRequestPerConnection } from './scripts/dev_proxy.ts';
 
@@ -20,7 +21,7 @@ export default defineConfig({
     port: Number(process.env.APP_PORT ?? 5173),
     strictPort: true,
     proxy: devProxy(`http://127.0.0.1:${servicePort}`),
-    headers: devHeaders(`http://127.0.0.1:${pagesPort}`),
+    headers: devHeaders(`http://127.0.0.1:${pagesPort}`, listedOrigins(process.env)),
   },
   // Every browser the app runs in knows module preloads: no polyfill in the first load.
   build: { outDir: 'dist', sourcemap: true, modulePreload: { polyfill: false } },

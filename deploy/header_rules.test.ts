@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   cacheControlOf,
   contentSecurityPolicy,
+  listedOrigins,
   longLived,
   revalidate,
   securityHeaders,
@@ -137,5 +138,24 @@ describe('contentSecurityPolicy', () => {
       'Referrer-Policy': 'strict-origin-when-cross-origin',
       'Content-Security-Policy': contentSecurityPolicy(origins, 'dev'),
     });
+  });
+});
+
+describe('listedOrigins', () => {
+  it.each([
+    { name: 'none when unset', env: {}, expected: { frameOrigins: [], connectOrigins: [] } },
+    {
+      name: 'the lists, separated by any blanks',
+      env: {
+        RAVELTO_FRAME_ORIGINS: ' https://pay.example\thttps://help.example ',
+        RAVELTO_CONNECT_ORIGINS: 'https://a.example',
+      },
+      expected: {
+        frameOrigins: ['https://pay.example', 'https://help.example'],
+        connectOrigins: ['https://a.example'],
+      },
+    },
+  ])('$name', ({ env, expected }) => {
+    expect(listedOrigins(env)).toEqual(expected);
   });
 });

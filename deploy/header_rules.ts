@@ -34,6 +34,15 @@ export interface PolicyOrigins {
 }
 
 /**
+ * The origins a deployment lists in its settings RAVELTO_FRAME_ORIGINS and RAVELTO_CONNECT_ORIGINS
+ * (separated by blanks); the local runs add them to the demo pages' origin (Firebase's, say).
+ */
+export function listedOrigins(env: Readonly<Record<string, string | undefined>>): PolicyOrigins {
+  const list = (value: string | undefined) => (value ?? '').split(/\s+/).filter(Boolean);
+  return { frameOrigins: list(env.RAVELTO_FRAME_ORIGINS), connectOrigins: list(env.RAVELTO_CONNECT_ORIGINS) };
+}
+
+/**
  * How the app's code reaches the browser: `built` as the files of dist/, `dev` as the dev server
  * sends it (an inline start script, style sheets added as elements), which the script and style
  * rules of the built app would refuse.

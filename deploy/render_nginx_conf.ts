@@ -7,6 +7,7 @@ import {
   fileStatuses,
   hashedAsset,
   httpsOnlyHeaders,
+  listedOrigins,
   longLived,
   revalidate,
   securityHeaders,
@@ -120,8 +121,6 @@ export function renderNginxConf(settings: NginxSettings): string {
   });
 }
 
-const list = (value: string | undefined) => (value ?? '').split(/\s+/).filter(Boolean);
-
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const env = process.env;
   if (!env.RAVELTO_SERVICE) {
@@ -134,8 +133,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
       serverName: env.RAVELTO_SERVER_NAME,
       listen: env.RAVELTO_LISTEN,
       root: env.RAVELTO_ROOT,
-      frameOrigins: list(env.RAVELTO_FRAME_ORIGINS),
-      connectOrigins: list(env.RAVELTO_CONNECT_ORIGINS),
+      ...listedOrigins(env),
       brotli: env.RAVELTO_BROTLI === undefined ? undefined : env.RAVELTO_BROTLI === 'on',
     }),
   );

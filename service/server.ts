@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { cacheControlOf, securityHeaders } from '../deploy/header_rules.ts';
+import { cacheControlOf, securityHeaders, type PolicyOrigins } from '../deploy/header_rules.ts';
 import { registerDemoRoutes, registerPageRoutes } from './api/demo_routes.ts';
 import { apiRoutes } from './api/index.ts';
 import { requestJson, sendReply } from './api/http.ts';
@@ -17,10 +17,12 @@ export interface ServiceOptions {
   /** Folder of the built app to serve beside the API (the browser tests use dist/). */
   staticDir?: string;
   /**
-   * Origins the built app may show in its in-app web page, "{origin}" and "{pages}" standing for the
-   * service's and the demo pages' (default: the demo pages' only, where the seed's pages are).
+   * Origins the built app may show in its in-app web page and talk to, "{origin}" and "{pages}"
+   * standing for the service's and the demo pages' (default: the demo pages' only, where the
+   * seed's pages and packages are).
    */
   frameOrigins?: readonly string[];
+  connectOrigins?: readonly string[];
   logger?: boolean;
 }
 
@@ -60,11 +62,13 @@ export function createService(
   // The app's pages load in a frame and its packages download from another origin.
   const pageHeaders = { ...oneRequestPerConnection, ...crossOrigin };
   takeScriptedReplies(pages, control, pageHeaders);
-  const frameOrigins = options.frameOrigins ?? ['{pages}'];
+  const policy: PolicyOrigins = {
+    frameOrigins: options.frameOrigins ?? ['{pages}'],
+    connectOrigins: options.connectOrigins ?? ['{pages}'],
+  };
   app.addHook('onSend', async (request, reply) => {
     reply.headers(appHeaders);
-    if (options.staticDir)
-      reply.headers(hostHeaders(request, reply.statusCode, originsOf(request), frameOrigins));
+    if (options.staticDir) reply.headers(hostHeaders(request, reply.statusCode, originsOf(request), policy));
   });
   pages.addHook('onSend', async (_request, reply) => {
     reply.headers(pageHeaders);
@@ -118,12 +122,12 @@ function hostHeaders(
   request: FastifyRequest,
   status: number,
   origins: Origins,
-  frameOrigins: readonly string[],
+  policy: PolicyOrigins,
 ): Record<string, string> {
   const named = (texts: readonly string[]) =>
     texts.map((text) => textWithOrigins(text, origins)).filter((text) => text !== '');
   const headers = securityHeaders(
-    { frameOrigins: named(frameOrigins), connectOrigins: named(['{pages}']) },
+    { frameOrigins: named(policy.frameOrigins), connectOrigins: named(policy.connectOrigins) },
     'built',
   );
   const cacheControl = cacheControlOf(decodedPath(request.url), status);
