@@ -126,11 +126,14 @@ test('nginx answers compressed, caches what is hashed and sends the safety heade
   const worker = await headersOf(`${nginx.url}/sw.js`);
 
   const missing = await headersOf(`${nginx.url}/assets/index-AAAAAAAA.js`);
+  // A picture copied from public/ whose name only ends like a hash.
+  const picture = await headersOf(`${nginx.url}/assets/images/change-password.webp`);
 
   expect(page).toMatchObject({ status: '200', 'cache-control': 'no-cache' });
   expect(asset).toMatchObject({ status: '200', 'cache-control': 'public, max-age=31536000, immutable' });
   // A hashed name that is not there (yet) is not kept: the deploy that brings it must be seen.
   expect(missing).toMatchObject({ status: '404', 'cache-control': 'no-cache' });
+  expect(picture).toMatchObject({ status: '200', 'cache-control': 'no-cache' });
   expect(asset['content-encoding']).toMatch(/^(br|gzip)$/);
   expect(unknownPath).toMatchObject({ status: '200', 'content-type': 'text/html' });
   // The app's service worker: a script, checked again at every start so a new build reaches it.
