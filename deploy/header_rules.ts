@@ -56,7 +56,7 @@ interface Directive {
   builtOnly?: true;
 }
 
-const self = () => ["'self'"];
+const ownOrigin = () => ["'self'"];
 
 /**
  * Frames load only the listed origins: a page in the frame that goes anywhere else (the payment
@@ -64,22 +64,22 @@ const self = () => ["'self'"];
  * The app's own pages may not be framed at all (frame-ancestors).
  */
 const directives: readonly Directive[] = [
-  { name: 'default-src', sources: self, builtOnly: true },
-  { name: 'script-src', sources: self, builtOnly: true },
-  { name: 'style-src', sources: self, builtOnly: true },
-  { name: 'font-src', sources: self },
+  { name: 'default-src', sources: ownOrigin, builtOnly: true },
+  { name: 'script-src', sources: ownOrigin, builtOnly: true },
+  { name: 'style-src', sources: ownOrigin, builtOnly: true },
+  { name: 'font-src', sources: ownOrigin },
   { name: 'img-src', sources: () => ["'self'", 'data:', 'blob:'] },
   { name: 'connect-src', sources: (origins) => ["'self'", ...origins.connectOrigins] },
   {
     name: 'frame-src',
     sources: (origins) => (origins.frameOrigins.length ? origins.frameOrigins : ["'none'"]),
   },
-  { name: 'worker-src', sources: self },
-  { name: 'manifest-src', sources: self },
-  { name: 'media-src', sources: self },
+  { name: 'worker-src', sources: ownOrigin },
+  { name: 'manifest-src', sources: ownOrigin },
+  { name: 'media-src', sources: ownOrigin },
   { name: 'object-src', sources: () => ["'none'"] },
-  { name: 'base-uri', sources: self },
-  { name: 'form-action', sources: self },
+  { name: 'base-uri', sources: ownOrigin },
+  { name: 'form-action', sources: ownOrigin },
   { name: 'frame-ancestors', sources: () => ["'none'"] },
 ];
 
