@@ -3,6 +3,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  fileStatuses,
+  hashedAsset,
+  httpsOnlyHeaders,
+  listedOrigins,
+  longLived,
+  revalidate,
+  securityHeaders,
+  servicePrefix,
+  type PolicyOrigins,
+} from './header_rules.ts';
 
 export interface NginxSettings {
   /** The betting service's origin, e.g. "https://service.example" (its path "/api_ver3/" is proxied). */
@@ -43,10 +54,54 @@ function origin(name: string, value: string): URL {
 const origins = (name: string, values: readonly string[] = []) =>
   values.map((value) => origin(name, value).origin);
 
+/** A text between nginx's double quotes, where a quote or a backslash would change its meaning. */
+function quoted(value: string): string {
+  if (/["\\\n\r]/.test(value)) throw new Error(`not a plain header value: ${JSON.stringify(value)}`);
+  return `"${value}"`;
+}
+
+const variableOf = (header: string) => `ravelto_${header.toLowerCase().replace(/-/g, '_')}`;
+const cacheControlVariable = variableOf('Cache-Control');
+
+/**
+ * The header rules in nginx's terms: Cache-Control by status and path (evaluated once the reply's
+ * status is known), and every header on every reply, errors included (`always`).
+ */
+function headerDirectives(policy: PolicyOrigins): Record<string, string> {
+  // The path pattern is the one the app's service worker uses; PCRE reads it as JavaScript does.
+  const hashed = `~^(?:${fileStatuses.join('|')}) ${hashedAsset.source.replace(/^\^/, '')}`;
+  const cacheMap = [
+    `map "$status $uri" $${cacheControlVariable} {`,
+    `  "${hashed}" ${quoted(longLived)};`,
+    `  "~^\\d+ ${servicePrefix}" "";`,
+    `  default ${quoted(revalidate)};`,
+    '}',
+  ].join('\n');
+  const httpsOnly = Object.entries(httpsOnlyHeaders);
+  const httpsMaps = httpsOnly.map(([name, value]) =>
+    [`map $scheme $${variableOf(name)} {`, `  https ${quoted(value)};`, '  default "";', '}'].join('\n'),
+  );
+  const headers = [
+    `add_header Cache-Control $${cacheControlVariable} always;`,
+    ...httpsOnly.map(([name]) => `add_header ${name} $${variableOf(name)} always;`),
+    ...Object.entries(securityHeaders(policy, 'built')).map(
+      ([name, value]) => `add_header ${name} ${quoted(value)} always;`,
+    ),
+  ];
+  return {
+    RAVELTO_CACHE_CONTROL_MAP: cacheMap,
+    RAVELTO_HTTPS_ONLY_MAPS: httpsMaps.join('\n'),
+    RAVELTO_HEADERS: headers.join('\n  '),
+  };
+}
+
 export function renderNginxConf(settings: NginxSettings): string {
   const service = origin('service', settings.service);
   const defaultPort = service.protocol === 'https:' ? '443' : '80';
-  const frames = origins('frameOrigins', settings.frameOrigins);
+  const policy: PolicyOrigins = {
+    frameOrigins: origins('frameOrigins', settings.frameOrigins),
+    connectOrigins: origins('connectOrigins', settings.connectOrigins),
+  };
   const values: Record<string, string> = {
     RAVELTO_SERVER_NAME: plain('serverName', settings.serverName ?? '_'),
     RAVELTO_LISTEN: plain('listen', settings.listen ?? '80'),
@@ -54,8 +109,7 @@ export function renderNginxConf(settings: NginxSettings): string {
     RAVELTO_SERVICE_SCHEME: service.protocol.slice(0, -1),
     RAVELTO_SERVICE_HOST: `${service.hostname}:${service.port || defaultPort}`,
     RAVELTO_SERVICE_HOST_HEADER: service.host,
-    RAVELTO_FRAME_ORIGINS: frames.length ? frames.join(' ') : "'none'",
-    RAVELTO_CONNECT_ORIGINS: origins('connectOrigins', settings.connectOrigins).join(' '),
+    ...headerDirectives(policy),
     RAVELTO_BROTLI_STATIC: (settings.brotli ?? existsSync(brotliModule)) ? 'brotli_static on;' : '',
     RAVELTO_EXTRA: settings.extra ?? '',
   };
@@ -66,8 +120,6 @@ export function renderNginxConf(settings: NginxSettings): string {
     return value;
   });
 }
-
-const list = (value: string | undefined) => (value ?? '').split(/\s+/).filter(Boolean);
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const env = process.env;
@@ -81,8 +133,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
       serverName: env.RAVELTO_SERVER_NAME,
       listen: env.RAVELTO_LISTEN,
       root: env.RAVELTO_ROOT,
-      frameOrigins: list(env.RAVELTO_FRAME_ORIGINS),
-      connectOrigins: list(env.RAVELTO_CONNECT_ORIGINS),
+      ...listedOrigins(env),
       brotli: env.RAVELTO_BROTLI === undefined ? undefined : env.RAVELTO_BROTLI === 'on',
     }),
   );

@@ -1,5 +1,6 @@
 import { expect, test } from './support/fixtures.ts';
 import { expectNoAxeViolations } from './support/accessibility.ts';
+import { backToAppVerifies, openPaymentPage } from './support/payment_page.ts';
 import { shootScreen as shoot } from './support/screenshot.ts';
 import { seedSession } from './support/session.ts';
 
@@ -97,4 +98,32 @@ test('the Deposit tab is the tab form; a UPI link no app takes shows its snack b
   // A plain browser has no UPI app: the page keeps the front, so no app took the link.
   await expect(page.getByText('No UPI apps found to handle this payment')).toBeVisible();
   await expect(tab.getByPlaceholder('Enter Amount')).toHaveValue('');
+});
+
+test('"Back to app" on a payment page ends it as a finished payment: "Verifying Payment!"', async ({
+  page,
+}, testInfo) => {
+  await backToAppVerifies(page);
+  await shoot(page, testInfo.outputPath('back-to-app.png'));
+});
+
+test('a double tap on "Pay" pays once', async ({ page, service }) => {
+  const frame = await openPaymentPage(page, '1000');
+  // The payment's reply is held until both taps are in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/demo/pay/1/complete', async (route) => {
+    asked++;
+    await held;
+    await route.continue();
+  });
+  const pay = frame.getByRole('button', { name: 'Pay ₹ 1000' });
+  await pay.tap();
+  await pay.tap({ force: true });
+  await expect.poll(() => asked).toBe(1);
+  release();
+  await expect(page.getByRole('dialog', { name: 'Verifying Payment!' })).toBeVisible();
+  expect(asked).toBe(1);
+  expect(service.data().users.find((user) => user.id === 1)?.balance.amount).toBe(11000);
 });

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures.ts';
+import {
+  framedAddress,
+  nextPaymentPageGoesTo,
+  openPaymentPage,
+  refusedFrame,
+} from './support/payment_page.ts';
 import { seedSession } from './support/session.ts';
 
 // A page that tries every way into the app hosting it and posts what it got.
@@ -36,7 +42,12 @@ async function collectReports(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { pageReports: string[] }).pageReports);
 }
 
-test.use({ permissions: ['geolocation', 'notifications'] });
+// Frames may show the pages these tests serve: one of the app's own origin (a deployment may list
+// its own) and one of another origin.
+test.use({
+  permissions: ['geolocation', 'notifications'],
+  frameOrigins: ['{pages}', '{origin}', 'http://localhost:9'],
+});
 test.beforeEach(({ service }) => {
   service.control.remoteConfig.need_location = '0';
 });
@@ -95,4 +106,17 @@ test('a page of another origin keeps its origin and ends with "exit_now"', async
   await page.frameLocator('[data-testid="web-page-frame"]').getByRole('button', { name: 'Done' }).click();
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByTestId('route-/home')).toBeVisible();
+});
+
+test("a payment page that sends its frame to a page of the app's origin does not get it", async ({
+  page,
+  service,
+  baseURL,
+}) => {
+  // The app's origin is among the frame origins here: what keeps its page out is its own header.
+  nextPaymentPageGoesTo(service, `${baseURL}/home`);
+  const frame = await openPaymentPage(page, '600');
+  await frame.getByRole('button', { name: 'Go' }).click();
+  await expect.poll(() => framedAddress(page)).toBe(refusedFrame);
+  await expect(page.getByTestId('web-page-frame')).toBeVisible();
 });

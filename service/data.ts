@@ -85,6 +85,8 @@ export interface ServiceData {
   pages: Map<string, { title: string; text: string }>;
   /** The address whose opening tells the app that the payment page has ended; the app knows it too. */
   paymentSentinel: string;
+  /** The payment references of the demo payment pages that have paid: each credits once. */
+  paidReferences: Set<string>;
   transactions: OwnedRecord[];
   funds: OwnedRecord[];
   bids: OwnedRecord[];
@@ -130,6 +132,7 @@ export function readSeed(seed: Json): ServiceData {
       }),
     ),
     paymentSentinel: text(root.payment_sentinel, 'payment_sentinel'),
+    paidReferences: new Set(),
     transactions: owned(root.transactions, 'transactions'),
     funds: owned(root.funds, 'funds'),
     bids: owned(root.bids, 'bids'),

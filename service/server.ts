@@ -1,9 +1,13 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { cacheControlOf, securityHeaders, type PolicyOrigins } from '../deploy/header_rules.ts';
 import { registerDemoRoutes, registerPageRoutes } from './api/demo_routes.ts';
 import { apiRoutes } from './api/index.ts';
 import { requestJson, sendReply } from './api/http.ts';
+import type { Origins } from './api/registry.ts';
+import { textWithOrigins } from './api/replies.ts';
 import { compressReplies } from './compression.ts';
 import { ControlRefusal, ControlState, scriptedReplyOf, type ScriptedReply } from './control.ts';
+import { controlRefusal } from './control_gate.ts';
 import { loadSeed, type ServiceData } from './data.ts';
 import { isObject } from './json.ts';
 import { PushHub, registerPushRoutes } from './push.ts';
@@ -12,6 +16,13 @@ import { findStaticFile } from './static_files.ts';
 export interface ServiceOptions {
   /** Folder of the built app to serve beside the API (the browser tests use dist/). */
   staticDir?: string;
+  /**
+   * Origins the built app may show in its in-app web page and talk to, "{origin}" and "{pages}"
+   * standing for the service's and the demo pages' (default: the demo pages' only, where the
+   * seed's pages and packages are).
+   */
+  frameOrigins?: readonly string[];
+  connectOrigins?: readonly string[];
   logger?: boolean;
 }
 
@@ -43,6 +54,7 @@ export function createService(
   let data = loadSeed();
 
   compressReplies(app);
+  const originsOf = (request: FastifyRequest): Origins => ({ origin: origin(request), pages: pagesOrigin() });
 
   // Serving the built app, it talks to a browser directly.
   const appHeaders = options.staticDir ? oneRequestPerConnection : {};
@@ -50,8 +62,13 @@ export function createService(
   // The app's pages load in a frame and its packages download from another origin.
   const pageHeaders = { ...oneRequestPerConnection, ...crossOrigin };
   takeScriptedReplies(pages, control, pageHeaders);
-  app.addHook('onSend', async (_request, reply) => {
+  const policy: PolicyOrigins = {
+    frameOrigins: options.frameOrigins ?? ['{pages}'],
+    connectOrigins: options.connectOrigins ?? ['{pages}'],
+  };
+  app.addHook('onSend', async (request, reply) => {
     reply.headers(appHeaders);
+    if (options.staticDir) reply.headers(hostHeaders(request, reply.statusCode, originsOf(request), policy));
   });
   pages.addHook('onSend', async (_request, reply) => {
     reply.headers(pageHeaders);
@@ -77,8 +94,10 @@ export function createService(
     const handler = apiRoutes[name];
     if (!handler) return reply.code(404).type('text/html').send('<h1>Not Found</h1>');
     const query = request.query as Record<string, string>;
-    const origins = { origin: origin(request), pages: pagesOrigin() };
-    return sendReply(reply, handler({ body: requestJson(request), query, data, origins }));
+    return sendReply(
+      reply,
+      handler({ body: requestJson(request), query, data, origins: originsOf(request) }),
+    );
   });
 
   registerDemoRoutes(app, () => data);
@@ -89,13 +108,39 @@ export function createService(
     app.get('/*', async (request, reply) => {
       const file = await findStaticFile(root, request.url, request.headers['accept-encoding']);
       if (!file) return reply.code(404).send('Not Found');
-      reply.header('cache-control', file.cacheControl).header('vary', 'Accept-Encoding');
+      reply.header('vary', 'Accept-Encoding');
       if (file.encoding) reply.header('content-encoding', file.encoding);
       return reply.type(file.contentType).send(file.body);
     });
   }
 
   return { app, pages, control, push, data: () => data };
+}
+
+/** The headers the app's host sends (deploy/header_rules.ts), as nginx sends them. */
+function hostHeaders(
+  request: FastifyRequest,
+  status: number,
+  origins: Origins,
+  policy: PolicyOrigins,
+): Record<string, string> {
+  const named = (texts: readonly string[]) =>
+    texts.map((text) => textWithOrigins(text, origins)).filter((text) => text !== '');
+  const headers = securityHeaders(
+    { frameOrigins: named(policy.frameOrigins), connectOrigins: named(policy.connectOrigins) },
+    'built',
+  );
+  const cacheControl = cacheControlOf(decodedPath(request.url), status);
+  return cacheControl === undefined ? headers : { ...headers, 'Cache-Control': cacheControl };
+}
+
+function decodedPath(url: string): string {
+  const path = url.split('?')[0] ?? '/';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 const crossOrigin: Readonly<Record<string, string>> = { 'access-control-allow-origin': '*' };
@@ -163,11 +208,15 @@ async function answerScripted(
 }
 
 function registerControl(app: FastifyInstance, control: ControlState, resetSeed: () => void): void {
-  // The control API only answers on the loopback interface.
+  // The control API answers only tools on this machine and the pages of its own origin.
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/__control/')) return;
-    const address = request.socket.remoteAddress ?? '';
-    if (!['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(address)) await reply.code(403).send('forbidden');
+    const refusal = controlRefusal({
+      remoteAddress: request.socket.remoteAddress,
+      host: request.headers.host,
+      origin: request.headers.origin,
+    });
+    if (refusal !== undefined) await reply.code(403).send({ ok: false, msg: refusal });
   });
   // A control body the service cannot act on gets a 400 that says why, never a 500 or a hang.
   app.setErrorHandler(async (error, _request, reply) => {

@@ -60,6 +60,36 @@ describe('built app files', () => {
     expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each([
+    { name: 'a hashed script', url: '/assets/index-AAAAAAAA.js' },
+    { name: 'a picture', url: '/assets/images/missing.webp' },
+    { name: 'a folder', url: '/assets/images/' },
+  ])('answers $name missing under /assets/ with 404, not the page, and not to be kept', async ({ url }) => {
+    const reply = await service().app.inject({ url, headers: { accept: 'text/html,*/*' } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('<title>app</title>');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it("sends the host's safety headers, its policy naming the demo pages' origin for frames", async () => {
+    const { app } = createService({ staticDir: root }, () => 'http://127.0.0.1:9001');
+    for (const url of [
+      '/',
+      '/assets/index-CpS_-wsT.js',
+      '/assets/index-AAAAAAAA.js',
+      '/api_ver3/app-version.php',
+    ]) {
+      const reply = await app.inject({ url, method: url.startsWith('/api_ver3/') ? 'POST' : 'GET' });
+      expect(reply.headers).toMatchObject({
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+      expect(reply.headers['content-security-policy']).toContain('frame-src http://127.0.0.1:9001;');
+      expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(reply.headers['content-security-policy']).toContain("script-src 'self'");
+    }
+  });
+
   it('does not compress a picture', async () => {
     const reply = await service().app.inject({
       url: '/assets/images/icon-abcdefgh.png',

@@ -1,6 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { hashedAsset } from '../src/platform/shell_cache.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,13 +28,10 @@ export interface StaticFile {
   contentType: string;
   /** The content coding of the body, when a pre-compressed form was chosen. */
   encoding: string | undefined;
-  cacheControl: string;
 }
 
-// A hashed build file never changes under its name. Everything else (the page, the app's service
-// worker, the pictures of public/) is checked each time.
-const longLived = 'public, max-age=31536000, immutable';
-const revalidate = 'no-cache';
+/** Where the build puts its files: a name there that is missing is not a route of the app. */
+const filesOnly = '/assets/';
 
 /** The encodings a request's Accept-Encoding allows (q=0 refuses one). */
 export function acceptedEncodings(header: string | undefined): Set<string> {
@@ -50,8 +46,9 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
 
 /**
  * Finds the file for a request path inside root; unknown paths get index.html so the app's own
- * routes load. A path that resolves outside root is refused. Where the build left a compressed
- * form the request accepts, that form is the body.
+ * routes load, except under /assets/, where a missing file is missing (a page run as a script, or
+ * kept by the service worker, would stand in for it). A path that resolves outside root is refused.
+ * Where the build left a compressed form the request accepts, that form is the body.
  */
 export async function findStaticFile(
   root: string,
@@ -68,21 +65,16 @@ export async function findStaticFile(
   const target = path.resolve(base, `.${decoded}`);
   if (target !== base && !target.startsWith(base + path.sep)) return undefined;
   const found = await isFile(target);
+  if (!found && decoded.startsWith(filesOnly)) return undefined;
   const file = found ? target : path.join(base, 'index.html');
   if (!(await isFile(file))) return undefined;
   const contentType = types[path.extname(file)] ?? 'application/octet-stream';
-  const cacheControl = found && hashedAsset.test(decoded) ? longLived : revalidate;
   const accepted = acceptedEncodings(acceptEncoding);
   for (const encoding of encodings) {
     if (accepted.has(encoding.name) && (await isFile(file + encoding.suffix)))
-      return {
-        body: await readFile(file + encoding.suffix),
-        contentType,
-        encoding: encoding.name,
-        cacheControl,
-      };
+      return { body: await readFile(file + encoding.suffix), contentType, encoding: encoding.name };
   }
-  return { body: await readFile(file), contentType, encoding: undefined, cacheControl };
+  return { body: await readFile(file), contentType, encoding: undefined };
 }
 
 async function isFile(file: string): Promise<boolean> {

@@ -4,10 +4,23 @@ import { startService } from '../../service/server.ts';
 
 type ServiceHandle = Awaited<ReturnType<typeof startService>>;
 
-/** Every test gets its own stand-in service on a free port, serving the built app. */
-export const test = base.extend<{ service: ServiceHandle }>({
-  service: async ({}, use) => {
-    const service = await startService(0, { staticDir: path.resolve('dist') });
+/**
+ * Every test gets its own stand-in service on a free port, serving the built app unless
+ * `servesApp` is false (a host in front serves it). `frameOrigins` are the origins its policy lets
+ * the in-app web page show ("{origin}" the service's own, "{pages}" the demo pages').
+ */
+export const test = base.extend<{
+  service: ServiceHandle;
+  servesApp: boolean;
+  frameOrigins: readonly string[];
+}>({
+  servesApp: [true, { option: true }],
+  frameOrigins: [['{pages}'], { option: true }],
+  service: async ({ servesApp, frameOrigins }, use) => {
+    const service = await startService(0, {
+      ...(servesApp ? { staticDir: path.resolve('dist') } : {}),
+      frameOrigins,
+    });
     await use(service);
     await service.close();
   },

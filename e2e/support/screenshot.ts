@@ -6,8 +6,12 @@ import type { Page } from '@playwright/test';
  */
 export async function shootScreen(page: Page, path: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
-  await page.addStyleTag({
-    content: '[data-widget="image-animation"] { animation: none !important; opacity: 1 !important; }',
+  // On each element, not as a style sheet: the app's policy refuses style sheets it did not ship.
+  await page.evaluate(() => {
+    for (const picture of document.querySelectorAll<HTMLElement>('[data-widget="image-animation"]')) {
+      picture.style.setProperty('animation', 'none', 'important');
+      picture.style.setProperty('opacity', '1', 'important');
+    }
   });
   await page.screenshot({ path, animations: 'disabled' });
 }

@@ -529,25 +529,51 @@ describe('paying', () => {
     expect(at(answer.json, 'msg')).toBe('Minimum amount is 500');
   });
 
-  it('the payment page ends with "exit_now", links the sentinel and credits the wallet on pay', async () => {
-    const page = await call(
+  const paymentPage = () =>
+    call(
       `/demo/pay/1?amount=<b>500&id=1&api_access_token=${demo.api_access_token}&package_name=x&versio=1.0.0`,
       undefined,
       'GET',
       service.pagesUrl,
     );
+  const referenceOf = (page: { text: string }) => /"reference":"([^"]+)"/.exec(page.text)?.[1];
+  const pay = (reference: string | undefined) =>
+    call(
+      '/demo/pay/1/complete',
+      { id: '1', api_access_token: demo.api_access_token, amount: '700', reference },
+      'POST',
+      service.pagesUrl,
+    );
+
+  it('the payment page ends with "exit_now", links the sentinel and credits the wallet on pay', async () => {
+    const page = await paymentPage();
     expect(page.type).toMatch(/^text\/html/);
     expect(page.text).toContain("window.parent.postMessage('exit_now', '*')");
     expect(page.text).toContain('href="https://payment-complete.ravelto.app/"');
     expect(page.text).not.toContain('<b>500');
-    const paid = await call(
-      '/demo/pay/1/complete',
-      { id: '1', api_access_token: demo.api_access_token, amount: '700' },
-      'POST',
-      service.pagesUrl,
-    );
+    const paid = await pay(referenceOf(page));
     expect(paid.status).toBe(200);
     expect(await balance()).toEqual(new LosslessNumber('10700'));
+  });
+
+  it("credits each payment page's reference once: its second pay answers as the first and moves nothing", async () => {
+    const page = await paymentPage();
+    const first = await pay(referenceOf(page));
+    const second = await pay(referenceOf(page));
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(second.json).toEqual(first.json);
+    expect(await balance()).toEqual(new LosslessNumber('10700'));
+
+    // Another page is another payment.
+    const next = await paymentPage();
+    expect(referenceOf(next)).not.toBe(referenceOf(page));
+    await pay(referenceOf(next));
+    expect(await balance()).toEqual(new LosslessNumber('11400'));
+  });
+
+  it('refuses a pay without a payment reference', async () => {
+    expect((await pay(undefined)).status).toBe(400);
+    expect(await balance()).toEqual(new LosslessNumber('10000'));
   });
 });
 

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isObject } from '../json.ts';
 import type { ServiceData } from '../data.ts';
@@ -38,6 +39,7 @@ export function registerPageRoutes(pages: FastifyInstance, data: () => ServiceDa
         gatewayName: name ?? 'Payment page',
         completePath: `/demo/pay/${gateway}/complete`,
         sentinel: data().paymentSentinel,
+        reference: randomUUID(),
         // a repeated key arrives as a list; the page shows it as one text
         query: Object.fromEntries(Object.entries(request.query).map(([key, value]) => [key, String(value)])),
       });

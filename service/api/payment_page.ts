@@ -26,16 +26,25 @@ export interface PaymentPageValues {
   /** Where "Pay" posts, relative to the page. */
   completePath: string;
   sentinel: string;
+  /** This page's payment: the service credits it once, however often "Pay" reaches it. */
+  reference: string;
   query: Record<string, string>;
 }
 
 /**
  * "Pay" completes the payment with the service, then tells the app hosting the page (an iframe)
  * with the message "exit_now"; "Back to app" opens the sentinel address, the page's other way out.
+ * "Pay" takes one tap: it does nothing more while its request runs or once it went through, and
+ * only a failed one can be tried again.
  */
 export function paymentPage(values: PaymentPageValues): string {
   const amount = values.query.amount ?? '';
-  const form = { id: values.query.id ?? '', api_access_token: values.query.api_access_token ?? '', amount };
+  const form = {
+    id: values.query.id ?? '',
+    api_access_token: values.query.api_access_token ?? '',
+    amount,
+    reference: values.reference,
+  };
   return page(
     values.gatewayName,
     `<h1>${escapeHtml(values.gatewayName)}</h1>
@@ -47,18 +56,22 @@ export function paymentPage(values: PaymentPageValues): string {
 <script>
 const form = ${scriptJson(form)};
 const note = document.getElementById('note');
-document.getElementById('pay').addEventListener('click', async () => {
+const pay = document.getElementById('pay');
+pay.addEventListener('click', async () => {
+  if (pay.disabled) return;
+  pay.disabled = true;
   note.textContent = 'Processing...';
   try {
     const res = await fetch(${scriptJson(values.completePath)}, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(form),
     });
     const reply = await res.json().catch(() => ({}));
-    if (!res.ok) { note.textContent = reply.msg || 'Payment failed'; return; }
+    if (!res.ok) { note.textContent = reply.msg || 'Payment failed'; pay.disabled = false; return; }
     note.textContent = 'Payment received';
     window.parent.postMessage('exit_now', '*');
   } catch {
     note.textContent = 'Payment failed';
+    pay.disabled = false;
   }
 });
 </script>`,

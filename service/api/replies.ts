@@ -11,10 +11,13 @@ export const unauthorized: ApiReply = { status: 401, body: { status: false, msg:
 
 export const badRequest = (msg: string): ApiReply => ({ status: 400, body: { status: false, msg } });
 
-/** Fills the service's address ("{origin}") and the demo pages' ("{pages}") into the links of a seeded reply. */
+/** Fills the service's address ("{origin}") and the demo pages' ("{pages}") into a text. */
+export const textWithOrigins = (text: string, origins: Origins): string =>
+  text.replaceAll('{origin}', origins.origin).replaceAll('{pages}', origins.pages);
+
+/** The same for every text of a seeded reply, its links. */
 export function withOrigins(value: Json, origins: Origins): Json {
-  if (typeof value === 'string')
-    return value.replaceAll('{origin}', origins.origin).replaceAll('{pages}', origins.pages);
+  if (typeof value === 'string') return textWithOrigins(value, origins);
   if (Array.isArray(value)) return value.map((item) => withOrigins(item, origins));
   if (isObject(value))
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, withOrigins(item, origins)]));

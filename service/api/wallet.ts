@@ -3,7 +3,7 @@ import type { ServiceData, User } from '../data.ts';
 import { authorize } from './auth.ts';
 import { amountOf, field, textOf, wholeOf } from './fields.ts';
 import { addFund, addTransaction, movePoints } from './ledger.ts';
-import { message, reply, unauthorized, withOrigins } from './replies.ts';
+import { badRequest, message, reply, unauthorized, withOrigins } from './replies.ts';
 import type { ApiReply, ApiRoutes } from './registry.ts';
 
 const minimumWithdrawal = 500;
@@ -64,18 +64,27 @@ export function upiIntent(body: Json, data: ServiceData, gateway: string): ApiRe
   return text({ code: int(200), msg: 'Intent created', intent });
 }
 
-/** The demo payment page's "Pay": the points reach the wallet at once. */
+const paymentReceived = message('Payment received', true);
+
+/**
+ * The demo payment page's "Pay": the points reach the wallet at once. Each page carries a payment
+ * reference of its own, credited once: a second "Pay" of the same page (a double tap, a retry after
+ * a lost reply) is answered as the first, and moves nothing.
+ */
 export function completePayment(body: Json, data: ServiceData, gateway: string): ApiReply {
   const user: User | undefined = authorize(data, field(body, 'id'), field(body, 'api_access_token'));
   if (!user) return unauthorized;
+  const reference = textOf(field(body, 'reference'));
+  if (!reference) return badRequest('No payment reference');
+  if (data.paidReferences.has(reference)) return paymentReceived;
   const amount = amountOf(field(body, 'amount'));
   const refusal = depositRefusal(data, amount);
-  if (refusal !== undefined || amount === undefined)
-    return { status: 400, body: { status: false, msg: refusal ?? '' } };
+  if (refusal !== undefined || amount === undefined) return badRequest(refusal ?? '');
   const name =
     textOf(data.addFunds[gateway === '2' ? 'qx_payment_gateway_name_2' : 'qx_payment_gateway_name']) ??
     'Payment page';
   const now = new Date();
+  data.paidReferences.add(reference);
   movePoints(user, amount);
   addFund(
     data,
@@ -89,7 +98,7 @@ export function completePayment(body: Json, data: ServiceData, gateway: string):
     { narration: `Points added via ${name}`, digit: '', gameType: '', credit: true, amount },
     now,
   );
-  return message('Payment received', true);
+  return paymentReceived;
 }
 
 export const walletRoutes: ApiRoutes = {

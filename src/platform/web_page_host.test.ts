@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { browserWebPageHost, webPageSandbox, type WebPageEvents } from './web_page_host.ts';
 
 let frame: HTMLIFrameElement;
-let events: { onMessage: Mock<WebPageEvents['onMessage']>; onNavigate: Mock<WebPageEvents['onNavigate']> };
+let events: {
+  onMessage: Mock<WebPageEvents['onMessage']>;
+  onNavigate: Mock<WebPageEvents['onNavigate']>;
+  onRefused: Mock<WebPageEvents['onRefused']>;
+};
 let detach: () => void;
 
 beforeEach(() => {
@@ -10,6 +14,7 @@ beforeEach(() => {
   events = {
     onMessage: vi.fn<WebPageEvents['onMessage']>(),
     onNavigate: vi.fn<WebPageEvents['onNavigate']>(),
+    onRefused: vi.fn<WebPageEvents['onRefused']>(),
   };
   detach = browserWebPageHost(window).attach(frame, events);
 });
@@ -92,12 +97,58 @@ describe('browserWebPageHost', () => {
     expect(events.onNavigate).toHaveBeenCalledWith('upi://pay?pa=demo@upi');
   });
 
+  it.each([
+    {
+      name: 'a page of another origin refused in a frame: its origin, as the browser names it',
+      violation: { effectiveDirective: 'frame-src', blockedURI: 'https://payment-complete.ravelto.app' },
+      refused: 'https://payment-complete.ravelto.app',
+    },
+    {
+      name: "a page of the app's origin refused in a frame: its origin, not its path",
+      violation: { effectiveDirective: 'frame-src', blockedURI: 'http://127.0.0.1:5173/home?x=1' },
+      refused: 'http://127.0.0.1:5173',
+    },
+    {
+      name: 'a refusal only reported, not enforced',
+      violation: {
+        effectiveDirective: 'frame-src',
+        disposition: 'report',
+        blockedURI: 'https://pay.example',
+      },
+      refused: undefined,
+    },
+    {
+      name: "a refusal of the app's own resource, not a frame",
+      violation: { effectiveDirective: 'img-src', blockedURI: 'https://payment-complete.ravelto.app' },
+      refused: undefined,
+    },
+    {
+      name: 'a refusal without an address',
+      violation: { effectiveDirective: 'frame-src', blockedURI: 'inline' },
+      refused: undefined,
+    },
+  ])('reports $name', ({ violation, refused }) => {
+    document.dispatchEvent(
+      Object.assign(new Event('securitypolicyviolation'), { disposition: 'enforce', ...violation }),
+    );
+    if (refused === undefined) expect(events.onRefused).not.toHaveBeenCalled();
+    else expect(events.onRefused).toHaveBeenCalledWith(refused);
+  });
+
   it('stops listening once detached', () => {
     detach();
     post('exit_now', frame.contentWindow);
     tapLinkInPage('https://example.com/');
+    document.dispatchEvent(
+      Object.assign(new Event('securitypolicyviolation'), {
+        effectiveDirective: 'frame-src',
+        disposition: 'enforce',
+        blockedURI: 'https://payment-complete.ravelto.app',
+      }),
+    );
     expect(events.onMessage).not.toHaveBeenCalled();
     expect(events.onNavigate).not.toHaveBeenCalled();
+    expect(events.onRefused).not.toHaveBeenCalled();
   });
 });
 

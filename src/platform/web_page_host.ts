@@ -4,6 +4,11 @@ export interface WebPageEvents {
   onMessage(text: string): void;
   /** The page asked to go to this address; the host has stopped it. */
   onNavigate(address: string): void;
+  /**
+   * The frame was asked to show a page of this origin, which the app's Content Security Policy
+   * does not let frames load; the browser refused it and names only its origin.
+   */
+  onRefused(origin: string): void;
 }
 
 /**
@@ -107,9 +112,20 @@ function guardNavigations(doc: Document, report: (address: string) => void): () 
 }
 
 /**
+ * The origin of an address the app's policy kept out of a frame. The browser names only the origin
+ * of a refused page of another origin ("https://pay.example"), the whole address of one of the app's.
+ */
+function refusedFrameOrigin(event: SecurityPolicyViolationEvent): string | undefined {
+  if (event.effectiveDirective !== 'frame-src' || event.disposition !== 'enforce') return undefined;
+  return URL.canParse(event.blockedURI) ? new URL(event.blockedURI).origin : undefined;
+}
+
+/**
  * The browser's host: the page's channel is `postMessage` to its host, taken only from the frame's
  * own window. Navigations are stopped in pages of the app's origin; a page of another origin is
- * closed to the host, and the sandbox keeps it inside its frame.
+ * closed to the host, and the sandbox keeps it inside its frame. Where the page sends its frame to
+ * an origin the app's policy does not let frames show, the browser refuses it and tells the app's
+ * document (not which frame: the app shows one page at a time).
  */
 export function browserWebPageHost(view: Window): WebPageHost {
   return {
@@ -120,6 +136,11 @@ export function browserWebPageHost(view: Window): WebPageHost {
           events.onMessage(event.data);
       };
       view.addEventListener('message', onMessage);
+      const onViolation = (event: SecurityPolicyViolationEvent) => {
+        const refused = refusedFrameOrigin(event);
+        if (refused !== undefined) events.onRefused(refused);
+      };
+      view.document.addEventListener('securitypolicyviolation', onViolation);
 
       let unguard: (() => void) | undefined;
       // Each load brings a new document; the first load is the page itself and stays as it is.
@@ -132,6 +153,7 @@ export function browserWebPageHost(view: Window): WebPageHost {
 
       return () => {
         view.removeEventListener('message', onMessage);
+        view.document.removeEventListener('securitypolicyviolation', onViolation);
         frame.removeEventListener('load', onLoad);
         unguard?.();
       };

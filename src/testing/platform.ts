@@ -266,6 +266,12 @@ export class FakeWebPageHost implements WebPageHost {
     this.page?.onNavigate(address);
     return this.page !== undefined;
   }
+
+  /** The browser refused to show a page of this origin in the frame; false when no page is attached. */
+  refuse(origin: string): boolean {
+    this.page?.onRefused(origin);
+    return this.page !== undefined;
+  }
 }
 
 /** A download that the test plays: progress reports, then completion or failure. */

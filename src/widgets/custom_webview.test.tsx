@@ -33,6 +33,7 @@ const dialog = () => opened(showWebPageDialog, paymentPage);
 const frame = () => screen.queryByTestId('web-page-frame');
 const post = (text: string) => act(async () => void test.webPageHost.postMessage(text));
 const navigate = (address: string) => act(async () => void test.webPageHost.navigate(address));
+const refuse = (origin: string) => act(async () => void test.webPageHost.refuse(origin));
 
 describe('CustomWebview ways out', () => {
   it.each([
@@ -64,6 +65,33 @@ describe('CustomWebview ways out', () => {
     ]);
     expect(shown.result()).toBe('open');
     expect(frame()).toBeInTheDocument();
+  });
+
+  it.each([
+    ['page', page],
+    ['dialog', dialog],
+  ])(
+    "as a %s closes with true when the browser refuses the sentinel's origin in the frame",
+    async (_, open) => {
+      const shown = open();
+      await refuse(new URL(sentinel).origin);
+      expect(shown.result()).toBe(true);
+      expect(test.linkLauncher.launched).toEqual([]);
+      expect(test.logLines).toContain(new URL(sentinel).origin);
+    },
+  );
+
+  it.each([
+    { name: 'another origin', origin: 'https://bank.example' },
+    { name: "the sentinel's host over http", origin: new URL(sentinel).origin.replace('https:', 'http:') },
+    { name: "the sentinel's host on another port", origin: `${new URL(sentinel).origin}:8443` },
+    { name: "the app's own origin", origin: window.location.origin },
+  ])('stays when the browser refuses $name in the frame, and opens nothing', async ({ origin }) => {
+    const shown = page();
+    await refuse(origin);
+    expect(shown.result()).toBe('open');
+    expect(frame()).toBeInTheDocument();
+    expect(test.linkLauncher.launched).toEqual([]);
   });
 
   it.each(['Exit_Now', 'exit_now ', ' exit_now', 'EXIT_NOW', 'exit now', ''])(

@@ -51,6 +51,16 @@ export async function followNavigation(
   }
 }
 
+/**
+ * The app's policy kept the frame from showing a page of this origin (only the origin is known).
+ * The sentinel's origin means the page asked for the sentinel: it ends the page with true. Any
+ * other stays refused in the frame, since no address is known to hand to an outside app.
+ */
+export function followRefusedPage(origin: string, close: (result: WebPageResult) => void): void {
+  platform().log(origin);
+  if (`${origin}/` === appSettings.paymentSentinel) close(true);
+}
+
 export interface CustomWebviewProps {
   /** The address to show; absent (or not a web address) shows a blank page. */
   url: string | undefined;
@@ -79,6 +89,7 @@ function WebFrame({
         if (text === exitChannel.exitMessage) close(true);
       },
       onNavigate: (address) => void followNavigation(address, context, close),
+      onRefused: (origin) => followRefusedPage(origin, close),
     });
   }, [context, close]);
   return (
