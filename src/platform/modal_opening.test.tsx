@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { PointerEventsCheckLevel, type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
 import { renderRoutes } from '../testing/render.tsx';
@@ -41,7 +41,10 @@ const open: Record<ModalKind, (answer: (text: string) => void) => void> = {
 
 describe.each(['dialog', 'sheet', 'drawer'] as const)('a %s', (kind) => {
   let answers: string[];
+  let user: UserEvent;
   beforeEach(() => {
+    // Taps as a pointer that ignored the barrier's state would, to show the taps' own rule.
+    user = userEvent.setup({ pointerEventsCheck: PointerEventsCheckLevel.Never });
     answers = [];
     act(() => open[kind]((text) => answers.push(text)));
   });
@@ -50,16 +53,21 @@ describe.each(['dialog', 'sheet', 'drawer'] as const)('a %s', (kind) => {
     expect(played.map((animation) => animation.kind)).toEqual([`modal-${kind}`, 'contents']);
   });
 
+  it('is no target for the pointer while it opens, and is once it has settled', async () => {
+    expect(screen.getByTestId(`modal-${kind}`)).toHaveStyle({ pointerEvents: 'none' });
+    await settle();
+    expect(screen.getByTestId(`modal-${kind}`)).not.toHaveStyle({ pointerEvents: 'none' });
+  });
+
   it('takes no tap while it opens, and the taps after it has settled', async () => {
-    await userEvent.click(screen.getByRole('button'));
+    await user.click(screen.getByRole('button'));
     expect(answers).toEqual([]);
     await settle();
-    await userEvent.click(screen.getByRole('button'));
+    await user.click(screen.getByRole('button'));
     expect(answers).toHaveLength(1);
   });
 
   it('drops a tap that was pressed before it settled and let go after', async () => {
-    const user = userEvent.setup();
     await user.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('button') });
     await settle();
     await user.pointer({ keys: '[/MouseLeft]', target: screen.getByRole('button') });
@@ -72,10 +80,10 @@ describe.each(['dialog', 'sheet', 'drawer'] as const)('a %s', (kind) => {
   });
 
   it('stays open on a tap beside it while it opens; once settled the tap closes it', async () => {
-    await userEvent.click(screen.getByTestId(`modal-${kind}`));
+    await user.click(screen.getByTestId(`modal-${kind}`));
     expect(test.navigator.entries).toHaveLength(2);
     await settle();
-    await userEvent.click(screen.getByTestId(`modal-${kind}`));
+    await user.click(screen.getByTestId(`modal-${kind}`));
     expect(test.navigator.entries).toHaveLength(1);
   });
 });

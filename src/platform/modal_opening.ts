@@ -31,10 +31,11 @@ export function playOpening(barrier: HTMLElement, kind: ModalKind): Animation[] 
 }
 
 /**
- * Which taps a modal takes while it lives: only those pressed once its opening has settled. A tap
- * whose press came earlier (the second tap of the double tap that opened it, a press begun on the
- * screen beneath) reaches nothing in it, its barrier included. A click made from the keyboard has
- * no press and goes through.
+ * Which taps a modal takes while it lives: only those pressed once its opening has settled. While
+ * it opens, nothing in it (its barrier included) is a target for the pointer; a tap whose press
+ * came earlier (the second tap of the double tap that opened it, a press begun on the screen
+ * beneath) and ends after it has settled reaches nothing in it either. A click made from the
+ * keyboard has no press and goes through.
  */
 export class SettlingTaps {
   private settled = false;
@@ -46,12 +47,18 @@ export class SettlingTaps {
     const openings = playOpening(barrier, kind);
     let live = true;
     const settle = () => {
-      if (live) this.settled = true;
+      if (!live) return;
+      this.settled = true;
+      barrier.style.pointerEvents = '';
     };
     if (openings.length === 0) settle();
-    else void Promise.all(openings.map((opening) => opening.finished)).then(settle, settle);
+    else {
+      barrier.style.pointerEvents = 'none';
+      void Promise.all(openings.map((opening) => opening.finished)).then(settle, settle);
+    }
     return () => {
       live = false;
+      barrier.style.pointerEvents = '';
       for (const opening of openings) opening.cancel();
     };
   }
