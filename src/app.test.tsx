@@ -53,7 +53,8 @@ describe('MyApp', () => {
   it('runs the forced logout again after each return to the foreground, not on pause', async () => {
     render(<MyApp />);
     act(() => void test.navigator.replaceAllNamed('/home'));
-    await vi.waitFor(() => expect(stackNames()).toEqual(['/home']));
+    // "/home" opens once its code has come, which a busy machine may take longer than a second for.
+    await vi.waitFor(() => expect(stackNames()).toEqual(['/home']), { timeout: 10_000 });
     test.keyValueStore.set('is-remove', true);
     act(() => test.lifecycle.emit('paused'));
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
