@@ -51,6 +51,37 @@ test('a withdrawal reaches its confirmation, which returns to home by itself', a
   await expect(wallet).toHaveText('₹ 8500');
 });
 
+test('three taps on "Withdraw Funds" while its request is in flight make one withdrawal', async ({
+  page,
+  service,
+}, testInfo) => {
+  await seedSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('wallet-text').filter({ visible: true })).toHaveText('₹ 10000');
+  await page.getByTestId('route-/home').getByRole('button', { name: 'Withdraw' }).click();
+  const screen = page.getByTestId('route-/withdraw-funds');
+  await screen.getByPlaceholder('Enter points').fill('600');
+
+  // The service's own replies, held: every tap lands while the first request is in flight.
+  service.control.script({ path: '/api_ver3/withdraw.php', delayMs: 1500, asUsual: true, times: 3 });
+  const withdraw = screen.getByRole('button', { name: 'Withdraw Funds' });
+  for (let tap = 0; tap < 3; tap++) await withdraw.click();
+  await shoot(page, testInfo.outputPath('withdraw-held.png'));
+  await expect(page.getByTestId('route-/withdraw-success').getByRole('heading')).toHaveText(
+    'Request Submitted Successfully !!!',
+  );
+
+  const withdrawals = service.control.received.filter((request) => request.path === '/api_ver3/withdraw.php');
+  expect(withdrawals.map((request) => request.body)).toEqual([
+    '{"userid":1,"api_access_token":"seed-token-demo-0001","amount":"600"}',
+  ]);
+  expect(service.data().users.find((user) => user.id === 1)?.balance.amount).toBe(9400);
+  const history = await page.request.get(
+    '/api_ver3/report.php?type=fund&user_id=1&api_access_token=seed-token-demo-0001&page=1',
+  );
+  expect((await history.text()).match(/"trans_type":"Debit","amount":"600"/g)).toHaveLength(1);
+});
+
 test('back on the withdrawal screen with the side menu open closes the menu only', async ({
   page,
 }, testInfo) => {

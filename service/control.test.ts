@@ -25,6 +25,8 @@ describe('the control API refuses what it could not send', () => {
     { name: 'a negative delay', body: reply({ delayMs: -5 }) },
     { name: 'drop as a text', body: reply({ drop: 'yes' }) },
     { name: 'no times at all', body: reply({ times: 0 }) },
+    { name: 'a reply as usual with a body', body: reply({ asUsual: true, body: 'busy' }) },
+    { name: 'a reply as usual that drops', body: reply({ asUsual: true, drop: true }) },
     { name: 'an unknown field', body: reply({ stauts: 500 }) },
     { name: 'no path', body: JSON.stringify({ status: 500 }) },
     { name: 'a path without its slash', body: JSON.stringify({ path: 'api_ver3/x.php' }) },
@@ -47,6 +49,18 @@ describe('the control API refuses what it could not send', () => {
     const answer = await post(path, body);
     expect(answer.status).toBe(400);
     expect(((await answer.json()) as { msg?: unknown }).msg).toEqual(expect.any(String));
+  });
+
+  it('holds a reply as usual for its delay, then the service answers it', async () => {
+    const usual = await (await post('/api_ver3/app-version.php', '')).text();
+    expect((await post('/__control/next-reply', reply({ asUsual: true, delayMs: 500 }))).status).toBe(200);
+    const held = post('/api_ver3/app-version.php', '');
+    const first = await Promise.race([
+      held.then(() => 'reply'),
+      post('/api_ver3/app-version.php', '').then(() => 'other'),
+    ]);
+    expect(first).toBe('other');
+    expect(await (await held).text()).toBe(usual);
   });
 
   it('takes a reply it can send', async () => {

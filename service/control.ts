@@ -16,6 +16,11 @@ export interface ScriptedReply {
   stallAfterHeaders?: boolean;
   /** How many requests this reply answers before the service goes back to normal (default 1). */
   times?: number;
+  /**
+   * After `delayMs`, the service answers as it would without a script (a held reply): no other
+   * field of the reply may be set then.
+   */
+  asUsual?: boolean;
 }
 
 /** A control request the service cannot act on; the control API answers it with a 400. */
@@ -52,7 +57,18 @@ const scriptedFields: Record<keyof ScriptedReply, { check: Check; expected: stri
   drop: { check: (value) => typeof value === 'boolean', expected: 'true or false' },
   stallAfterHeaders: { check: (value) => typeof value === 'boolean', expected: 'true or false' },
   times: { check: isWholeIn(1, Number.MAX_SAFE_INTEGER), expected: 'a whole number from 1' },
+  asUsual: { check: (value) => typeof value === 'boolean', expected: 'true or false' },
 };
+
+/** What a reply the service sends as usual cannot say. */
+const repliedFields: readonly (keyof ScriptedReply)[] = [
+  'status',
+  'contentType',
+  'body',
+  'bodyBase64',
+  'drop',
+  'stallAfterHeaders',
+];
 
 const isScriptedField = (key: string): key is keyof ScriptedReply => Object.hasOwn(scriptedFields, key);
 
@@ -66,7 +82,13 @@ export function scriptedReplyOf(value: unknown): ScriptedReply {
     if (field !== undefined && !check(field)) throw new ControlRefusal(`"${key}" must be ${expected}.`);
   }
   if (!('path' in value) || value.path === undefined) throw new ControlRefusal('"path" is required.');
-  return value as ScriptedReply;
+  const scripted = value as ScriptedReply;
+  const replied = repliedFields.find((key) => scripted[key] !== undefined);
+  if (scripted.asUsual && replied)
+    throw new ControlRefusal(
+      `"asUsual" leaves the reply to the service; "${replied}" cannot be set with it.`,
+    );
+  return scripted;
 }
 
 export interface ReceivedRequest {

@@ -173,7 +173,8 @@ function takeScriptedReplies(
       body: typeof request.body === 'string' ? request.body : '',
     });
     const scripted = control.take(path);
-    if (scripted) await answerScripted(reply, scripted, headers);
+    if (scripted?.asUsual) await delay(scripted.delayMs);
+    else if (scripted) await answerScripted(reply, scripted, headers);
   });
 }
 
@@ -181,12 +182,16 @@ function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
+const delay = async (ms: number | undefined): Promise<void> => {
+  if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
+};
+
 async function answerScripted(
   reply: FastifyReply,
   scripted: ScriptedReply,
   headers: Readonly<Record<string, string>>,
 ): Promise<void> {
-  if (scripted.delayMs) await new Promise((resolve) => setTimeout(resolve, scripted.delayMs));
+  await delay(scripted.delayMs);
   const raw = reply.raw;
   reply.hijack();
   if (scripted.drop) {

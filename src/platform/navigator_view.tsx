@@ -5,6 +5,7 @@ import {
   createElement,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -20,6 +21,7 @@ import type {
   RoutePage,
   StackEntry,
 } from './navigator.ts';
+import { barrierColor, SettlingTaps } from './modal_opening.ts';
 
 interface EntryScope {
   navigator: Navigator;
@@ -90,11 +92,20 @@ function PageView({ navigator, entry }: { navigator: Navigator; entry: PageEntry
 
 function ModalView({ navigator, entry }: { navigator: Navigator; entry: ModalEntry }) {
   const close = (result?: unknown) => navigator.close(entry.id, result);
+  const barrier = useRef<HTMLDivElement>(null);
+  const [taps] = useState(() => new SettlingTaps());
+  useLayoutEffect(
+    () => (barrier.current ? taps.open(barrier.current, entry.modal) : undefined),
+    [taps, entry.modal],
+  );
   return (
     <div
+      ref={barrier}
       data-testid={`modal-${entry.modal}`}
       role="presentation"
-      style={{ ...layer, ...modalPlacement[entry.modal], background: 'rgba(0, 0, 0, 0.54)' }}
+      style={{ ...layer, ...modalPlacement[entry.modal], background: barrierColor }}
+      onPointerDownCapture={taps.onPointerDownCapture}
+      onClickCapture={taps.onClickCapture}
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.dismissible) close();
       }}

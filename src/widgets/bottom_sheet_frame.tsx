@@ -169,7 +169,6 @@ export function BottomSheetFrame({
         background: `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`,
         boxShadow: `0 ${h(-2)} ${w(12)} rgba(27, 32, 40, 0.08)`,
         transform: drag > 0 ? `translateY(${drag}px)` : undefined,
-        animation: 'bottom-sheet-rise 220ms ease-out',
       }}
     >
       <GrabHandle onDragged={onDragClose} onDrag={setDrag} />

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import type { AddFundsModel } from '../../models/add_funds_model.ts';
@@ -118,6 +119,8 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
   const [upiDetails, setUpiDetails] = useState<AddFundsModel | undefined>(undefined);
   const [flow] = useState(() => makeFlow(field, () => setSelectedAmount('0'), context));
+  // "Add Funds" and the tiles do nothing while a payment's request runs.
+  const gate = useCommandGate();
   const { isTablet } = useScreenForm();
 
   /** "Go Back" of a notice: closes the notice, then leaves the pushed form. */
@@ -163,14 +166,17 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
       return;
     }
     if (isMounted(context))
-      void showPaymentOptionsSheet(tap.methods, (method, close) => void flow.pay(method, close));
+      void showPaymentOptionsSheet(
+        tap.methods,
+        (method, close) => void gate.run(() => flow.pay(method, close)),
+      );
   };
 
   return (
     <AmountScreenBody
       picture="assets/images/deposit-vector.webp"
       buttonLabel={t('Add Funds')}
-      onButton={addFunds}
+      onButton={() => void gate.run(addFunds)}
     >
       {amountSection(
         t('Enter Amount'),

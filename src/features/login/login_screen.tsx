@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { LoginChain, newLoginChainState, type LoginScreenWays } from '../../controller/login_chain.ts';
+import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { useFetchAhead } from '../../core/utils/fetch_ahead.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { loginFormError } from '../../core/utils/account_checks.ts';
@@ -36,6 +37,8 @@ export function LoginScreen() {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [details] = useState(createAccountDetailsStore);
   const kept = useRef(newLoginChainState());
+  // The Google path, through a new account's details and their sign-up: one at a time.
+  const google = useCommandGate();
   const { navigator } = platform();
 
   /** The chain with this drawing's fields; its later steps only clear and focus them. */
@@ -116,7 +119,7 @@ export function LoginScreen() {
       <div style={{ height: gap(20, 30) }} />
       {orDivider(t('Or'))}
       <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={() => void chain().loginViaEmail(password.value)}>
+      <TapArea onTap={() => void google.run(() => chain().loginViaEmail(password.value))}>
         {customGoogleButton(t('Continue with Google'))}
       </TapArea>
       <div style={{ height: gap(20, 30) }} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { bankDetailsError, type BankDetails, type BankField } from '../../core/utils/account_checks.ts';
+import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
@@ -55,6 +56,8 @@ export function BankDetailsScreen() {
     isChanged: false,
   });
   const [focusRequest, setFocusRequest] = useState(0);
+  // The right button does nothing while the change it sent is in flight.
+  const gate = useCommandGate();
   const accountNumberRef = useRef<HTMLInputElement | null>(null);
   // The texts of the last drawing, for the periodic comparison.
   const latest = useRef(details);
@@ -96,15 +99,16 @@ export function BankDetailsScreen() {
     if (failure) return;
     switch (rightAction(form)) {
       case 'send':
-        void updateBankDetails(details);
-        return;
+        return updateBankDetails(details);
       case 'edit':
         setForm((state) => ({ ...state, isEditing: true }));
         setFocusRequest((count) => count + 1);
         return;
-      case 'send-and-lock':
-        void updateBankDetails(details);
+      case 'send-and-lock': {
+        const sending = updateBankDetails(details);
         setForm((state) => ({ ...state, isEditing: false, isChanged: false }));
+        return sending;
+      }
     }
   };
 
@@ -153,7 +157,7 @@ export function BankDetailsScreen() {
           <TapArea onTap={onLeft} style={{ flex: '1 1 0' }}>
             {greyPill(t(leftLabel(form)))}
           </TapArea>
-          <TapArea onTap={onRight} style={{ flex: '1 1 0' }}>
+          <TapArea onTap={() => void gate.run(onRight)} style={{ flex: '1 1 0' }}>
             {customButton(t(rightLabel(form)), false)}
           </TapArea>
         </div>

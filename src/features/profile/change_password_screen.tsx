@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { passwordChangeError } from '../../core/utils/account_checks.ts';
+import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { h } from '../../platform/screen_scale.ts';
@@ -26,6 +27,7 @@ export function ChangePasswordScreen() {
   const confirmation = useTextField();
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const gate = useCommandGate();
 
   const changePassword = async (typed: string) => {
     showLoading();
@@ -47,7 +49,7 @@ export function ChangePasswordScreen() {
       (failure.field === 'password' ? password : confirmation).focus();
       return;
     }
-    void changePassword(password.value);
+    return changePassword(password.value);
   };
 
   const translated = (error: string | null) => (error === null ? null : t(error));
@@ -108,7 +110,7 @@ export function ChangePasswordScreen() {
         </div>
         {flexibleGap}
         <div style={{ paddingBottom: h(24) }}>
-          <TapArea onTap={onUpdate}>
+          <TapArea onTap={() => void gate.run(onUpdate)}>
             <AnimatedButton label={t('Update Password')} withMargin />
           </TapArea>
         </div>

@@ -3,6 +3,7 @@ import { LoginChain, newLoginChainState, type LoginScreenWays } from '../../cont
 import { useFetchAhead } from '../../core/utils/fetch_ahead.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { accountDetailsError, type AccountField } from '../../core/utils/account_checks.ts';
+import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { getCurrentVersion } from '../../core/utils/device_info_utils.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
@@ -50,6 +51,8 @@ export function RegisterScreen() {
   const kept = useRef(newLoginChainState());
   // The running sign-up is a Google one: it sends the dialog's fields and the Google address.
   const isGoogleSignUp = useRef(false);
+  // Either sign-up, from its tap to its last reply: a tap on either button meanwhile sends nothing.
+  const gate = useCommandGate();
 
   useEffect(() => {
     let open = true;
@@ -90,15 +93,16 @@ export function RegisterScreen() {
       form[failure.field].focus();
       return;
     }
-    void (isGoogleSignUp.current
+    return isGoogleSignUp.current
       ? chain().signup(accountDetails(details), kept.current.googleEmail)
-      : chain().signup(typed, undefined));
+      : chain().signup(typed, undefined);
   };
 
+  /** Its details dialog and the sign-up it submits belong to the command, through its last reply. */
   const onGoogleSignUp = () => {
     isGoogleSignUp.current = true;
     clearForm();
-    void chain().googleSignUp();
+    return chain().googleSignUp();
   };
 
   const gap = useFormGap();
@@ -159,13 +163,15 @@ export function RegisterScreen() {
         </span>
       </div>
       <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={onSignUp}>
+      <TapArea onTap={() => void gate.run(onSignUp)}>
         <AnimatedButton label={t('Sign Up')} withMargin={false} />
       </TapArea>
       <div style={{ height: gap(20, 30) }} />
       {orDivider(t('Or'))}
       <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={onGoogleSignUp}>{customGoogleButton(t('Sign Up with Google'))}</TapArea>
+      <TapArea onTap={() => void gate.run(onGoogleSignUp)}>
+        {customGoogleButton(t('Sign Up with Google'))}
+      </TapArea>
       <div style={{ height: gap(20, 30) }} />
       {linkLine(
         t('Already have an Account ? '),

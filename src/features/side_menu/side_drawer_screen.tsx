@@ -19,7 +19,6 @@ import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
 import { amberGradient, appColors } from '../../widgets/shared_look.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
-import '../../widgets/menu_panels.css';
 import { sideMenuLogout } from './side_menu_logout.ts';
 
 /** Panel widths in CSS pixels, never scaled with the screen. */
@@ -123,7 +122,6 @@ export function SideDrawerScreen() {
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) 0',
         background:
           'linear-gradient(to bottom, rgba(255, 193, 7, 0.8), rgba(255, 234, 185, 0.8), rgba(230, 152, 18, 0.8))',
-        animation: 'drawer-slide 220ms ease-out',
       }}
     >
       <div style={{ padding: `${h(14)} ${w(16)} 0` }}>

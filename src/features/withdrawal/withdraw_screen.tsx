@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { routeNames } from '../../core/route_names.ts';
+import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
@@ -83,6 +84,7 @@ function WithdrawBody() {
   const context = useScreenContext();
   const field = useAmountField();
   const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const gate = useCommandGate();
 
   const withdraw = async () => {
     const outcome = judgeWithdrawReply(await newApiServices().withdraw(withdrawBody(field.current())));
@@ -104,14 +106,14 @@ function WithdrawBody() {
       return;
     }
     setAmountError(undefined);
-    void withdraw();
+    return withdraw();
   };
 
   return (
     <AmountScreenBody
       picture="assets/images/withdraw-vector.webp"
       buttonLabel={t('Withdraw Funds')}
-      onButton={withdrawFunds}
+      onButton={() => void gate.run(withdrawFunds)}
     >
       <InformationCard />
       {amountSection(

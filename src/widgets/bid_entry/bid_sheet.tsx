@@ -6,6 +6,7 @@ import {
   walletBeforeOf,
   type BidSheet,
 } from '../../core/utils/bid_entry.ts';
+import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { h } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
@@ -32,7 +33,10 @@ export interface BidSheetState<E> {
   readonly setSheet: Dispatch<SetStateAction<BidSheet<E>>>;
   /** `showConfirmDialog`: on "Yes" the list and the fields empty. */
   readonly reset: () => Promise<void>;
-  /** `showSubmitDialog` with the totals; its "Submit" submits, its "Cancel" asks to reset. */
+  /**
+   * `showSubmitDialog` with the totals; its "Submit" submits, its "Cancel" asks to reset. Does
+   * nothing while an earlier review or its submission runs.
+   */
   readonly review: () => Promise<void>;
 }
 
@@ -44,6 +48,7 @@ export function useBidSheet<E extends { readonly points: bigint }>({
 }: BidSheetOptions<E>): BidSheetState<E> {
   const [walletBefore] = useState(() => walletBeforeOf(SharedPreference.getValue(sessionKeys.wallet)));
   const [sheet, setSheet] = useState<BidSheet<E>>(emptySheet);
+  const gate = useCommandGate();
 
   const rows = sheet.entries.map(rowOf);
 
@@ -53,12 +58,14 @@ export function useBidSheet<E extends { readonly points: bigint }>({
     setSheet(emptySheet());
   };
 
-  const review = async () => {
-    const totals = reviewTotals(sheet.entries, walletBefore);
-    const choice = await showSubmitDialog(rows, totals);
-    if (choice === 'cancel') return reset();
-    if (choice === 'submit') await submit(sheet, totals.walletAfter);
-  };
+  // From the list's "Submit" to the bids' reply: a second "Submit" meanwhile opens no second review.
+  const review = () =>
+    gate.run(async () => {
+      const totals = reviewTotals(sheet.entries, walletBefore);
+      const choice = await showSubmitDialog(rows, totals);
+      if (choice === 'cancel') return reset();
+      if (choice === 'submit') await submit(sheet, totals.walletAfter);
+    });
 
   return { sheet, rows, setSheet, reset, review };
 }
