@@ -54,6 +54,12 @@ test.beforeEach(({ service }) => {
 
 const dialog = (page: Page) => page.locator('[data-widget="web-page-dialog"]');
 
+/**
+ * Waits until the dialog has settled: while it opens it takes no taps, and the browser's hit test
+ * of a tap in its frame (unlike one on the dialog itself) is not something Playwright waits for.
+ */
+const settled = (page: Page) => expect(dialog(page)).toHaveCSS('pointer-events', 'auto');
+
 test("a page of the app's own origin in the frame reaches neither the app's storage nor its window", async ({
   page,
   context,
@@ -77,6 +83,7 @@ test("a page of the app's own origin in the frame reaches neither the app's stor
   expect(dialogs).toEqual([]);
 
   // Its pop-ups stay in its sandbox: no way round through a window of the app's origin.
+  await settled(page);
   const opened = context.waitForEvent('page');
   await page.frameLocator('[data-testid="web-page-frame"]').getByRole('button', { name: 'Open' }).click();
   const popUp = await opened;
@@ -103,6 +110,7 @@ test('a page of another origin keeps its origin and ends with "exit_now"', async
   await expect(dialog(page)).toBeVisible({ timeout: 6_000 });
   await expect.poll(reports).toEqual(['report origin http://localhost:9']);
 
+  await settled(page);
   await page.frameLocator('[data-testid="web-page-frame"]').getByRole('button', { name: 'Done' }).click();
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByTestId('route-/home')).toBeVisible();
