@@ -110,8 +110,12 @@ test('a page of another origin keeps its origin and ends with "exit_now"', async
   await expect(dialog(page)).toBeVisible({ timeout: 6_000 });
   await expect.poll(reports).toEqual(['report origin http://localhost:9']);
 
-  await settled(page);
-  await page.frameLocator('[data-testid="web-page-frame"]').getByRole('button', { name: 'Done' }).click();
+  // The page's own click: a real tap whose frame goes away under it can leave Chromium's input
+  // dispatch waiting for that frame's process (seen on the phone form).
+  await page
+    .frameLocator('[data-testid="web-page-frame"]')
+    .getByRole('button', { name: 'Done' })
+    .dispatchEvent('click');
   await expect(dialog(page)).toBeHidden();
   await expect(page.getByTestId('route-/home')).toBeVisible();
 });
