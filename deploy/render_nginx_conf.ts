@@ -114,6 +114,7 @@ function headerDirectives(policy: PolicyOrigins): Record<string, string> {
 
 /** From nginx 1.25.1 HTTP/2 is a directive of its own; before, it is a parameter of `listen`. */
 function http2Directive(version: string | undefined): boolean {
+  // Unknown: the form every nginx with HTTP/2 takes (from 1.25.1 with a warning).
   if (version === undefined) return false;
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version)?.slice(1).map(Number);
   if (!parts) throw new Error(`nginxVersion: not a version like 1.22.1: ${JSON.stringify(version)}`);
@@ -140,7 +141,6 @@ export function renderNginxConf(settings: NginxSettings): string {
     frameOrigins: origins('frameOrigins', settings.frameOrigins),
     connectOrigins: origins('connectOrigins', settings.connectOrigins),
   };
-  // Without a known version, the form every nginx with HTTP/2 takes (from 1.25.1 with a warning).
   const https = httpsListen(settings.listen ?? '443', settings.nginxVersion ?? installedNginxVersion());
   const values: Record<string, string> = {
     RAVELTO_SERVER_NAME: plain('serverName', settings.serverName ?? '_'),
