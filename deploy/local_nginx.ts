@@ -1,14 +1,15 @@
-// Debian's nginx with deploy/nginx.conf on this machine, in front of the stand-in service: for the
-// browser test of the deployment and for a look by hand (`npm run start:nginx`).
+// Debian's nginx with deploy/nginx.conf on this machine, in front of the stand-in service, over TLS
+// and HTTP/2 with a self-signed certificate: for the browser test of the deployment, the bench and
+// a look by hand (`npm run start:nginx`).
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:https';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { brotliModule, renderNginxConf, type NginxSettings } from './render_nginx_conf.ts';
-
-const nginxBinary = '/usr/sbin/nginx';
+import { acceptingFlags, makeLocalCertificate, type LocalCertificate } from './local_certificate.ts';
+import { brotliModule, nginxBinary, renderNginxConf, type NginxSettings } from './render_nginx_conf.ts';
 
 /** Installs Debian's nginx (and its brotli module) when it is missing and this user may. */
 export function ensureNginx(): string {
@@ -52,22 +53,44 @@ function standInLocations(service: string): string {
 }
 
 export interface LocalNginx {
+  /** The app's origin: https with HTTP/2. */
   url: string;
+  /** Plain HTTP, which leads to `url`. */
+  plainUrl: string;
+  /** What Chromium must be started with to accept the certificate. */
+  chromeFlags: readonly string[];
   close: () => Promise<void>;
 }
 
-/** Starts nginx on a free loopback port, with its files in a folder of its own. */
-export async function startLocalNginx(
-  settings: Omit<NginxSettings, 'listen' | 'extra'> & { port?: number },
-): Promise<LocalNginx> {
+type LocalSettings = Omit<
+  NginxSettings,
+  'listen' | 'plainListen' | 'certificate' | 'certificateKey' | 'nginxVersion' | 'extra'
+> & {
+  /** The HTTPS port (a free one when unset). */
+  port?: number;
+  /** The plain HTTP port (a free one when unset). */
+  plainPort?: number;
+  /** A certificate made before, e.g. one a running browser already accepts; else one is made. */
+  certificate?: LocalCertificate;
+};
+
+/**
+ * Starts nginx on loopback ports, with its files (and the certificate it makes) in a folder of its
+ * own, removed when it stops.
+ */
+export async function startLocalNginx(settings: LocalSettings): Promise<LocalNginx> {
   const binary = ensureNginx();
   const folder = await mkdtemp(path.join(tmpdir(), 'ravelto-nginx-'));
   // Workers run as another user when started by root: they read the app and write their buffers here.
   await chmod(folder, 0o755);
-  const port = settings.port ?? (await freePort());
-  const site = renderNginxConf({
-    ...settings,
+  const { port = await freePort(), plainPort = await freePort(), certificate: given, ...site } = settings;
+  const certificate = given ?? makeLocalCertificate(folder);
+  const server = renderNginxConf({
+    ...site,
     listen: `127.0.0.1:${port}`,
+    plainListen: `127.0.0.1:${plainPort}`,
+    certificate: certificate.certificate,
+    certificateKey: certificate.key,
     serverName: 'localhost',
     extra: standInLocations(settings.service),
   });
@@ -89,17 +112,19 @@ http {
   fastcgi_temp_path ${folder}/fastcgi;
   uwsgi_temp_path ${folder}/uwsgi;
   scgi_temp_path ${folder}/scgi;
-${site}
+${server}
 }
 `;
   const config = path.join(folder, 'nginx.conf');
   await writeFile(config, main);
   execFileSync(binary, ['-t', '-q', '-p', folder, '-c', config], { stdio: 'inherit' });
   const child: ChildProcess = spawn(binary, ['-p', folder, '-c', config], { stdio: 'inherit' });
-  const url = `http://127.0.0.1:${port}`;
-  await waitUntilServing(url, child);
+  const url = `https://127.0.0.1:${port}`;
+  await waitUntilServing(url, readFileSync(certificate.certificate), child);
   return {
     url,
+    plainUrl: `http://127.0.0.1:${plainPort}`,
+    chromeFlags: acceptingFlags(certificate),
     close: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -111,15 +136,21 @@ ${site}
   };
 }
 
-async function waitUntilServing(url: string, child: ChildProcess): Promise<void> {
+const answers = (url: string, ca: Buffer) =>
+  new Promise<boolean>((resolve) => {
+    const asked = request(url, { method: 'HEAD', ca }, (answer) => {
+      answer.resume();
+      resolve(true);
+    });
+    asked.on('error', () => resolve(false));
+    asked.end();
+  });
+
+async function waitUntilServing(url: string, ca: Buffer, child: ChildProcess): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
     if (child.exitCode !== null) throw new Error(`nginx stopped at start (exit ${child.exitCode})`);
-    try {
-      await fetch(url, { method: 'HEAD' });
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+    if (await answers(url, ca)) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`nginx did not answer on ${url}`);
 }

@@ -1,5 +1,7 @@
 // Fills in the settings of deploy/nginx.conf. As a command it reads them from the environment and
-// prints the configuration: `RAVELTO_SERVER_NAME=… RAVELTO_SERVICE=… npx tsx deploy/render_nginx_conf.ts`.
+// prints the configuration: `RAVELTO_SERVER_NAME=… RAVELTO_SERVICE=… RAVELTO_CERTIFICATE=…
+// RAVELTO_CERTIFICATE_KEY=… npx tsx deploy/render_nginx_conf.ts`.
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,8 +21,15 @@ export interface NginxSettings {
   /** The betting service's origin, e.g. "https://service.example" (its path "/api_ver3/" is proxied). */
   service: string;
   serverName?: string;
-  /** nginx's listen parameters, e.g. "443 ssl" or "127.0.0.1:8080". */
+  /** The certificate chain (PEM) of the server name, and its key: the files nginx reads. */
+  certificate: string;
+  certificateKey: string;
+  /** The HTTPS address, nginx's listen parameters without `ssl` and `http2` (added), e.g. "443". */
   listen?: string;
+  /** Plain HTTP's listen parameters, e.g. "80": answered with a redirect to the HTTPS address. */
+  plainListen?: string;
+  /** The version of the nginx it is for, e.g. "1.22.1" (this machine's when unset): how HTTP/2 is put. */
+  nginxVersion?: string;
   /** The folder of the built app. */
   root?: string;
   /** Origins the app may show in its in-app web page: payment, help, chart and pop-up pages. */
@@ -29,12 +38,20 @@ export interface NginxSettings {
   connectOrigins?: readonly string[];
   /** Serve pre-compressed ".br" files; needs Debian's libnginx-mod-http-brotli-static. */
   brotli?: boolean;
-  /** More directives inside the server block (certificates, the local run's extra paths). */
+  /** More directives inside the server block (the local run's extra paths). */
   extra?: string;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+export const nginxBinary = '/usr/sbin/nginx';
 export const brotliModule = '/usr/lib/nginx/modules/ngx_http_brotli_static_module.so';
+
+/** The version of this machine's nginx, e.g. "1.22.1"; undefined when there is none. */
+export function installedNginxVersion(): string | undefined {
+  if (!existsSync(nginxBinary)) return undefined;
+  const shown = spawnSync(nginxBinary, ['-v'], { encoding: 'utf-8' });
+  return /nginx\/(\d+\.\d+\.\d+)/.exec(`${shown.stderr}${shown.stdout}`)?.[1];
+}
 
 /** A value that cannot end a directive or open a block, so no setting can add directives. */
 function plain(name: string, value: string): string {
@@ -95,6 +112,28 @@ function headerDirectives(policy: PolicyOrigins): Record<string, string> {
   };
 }
 
+/** From nginx 1.25.1 HTTP/2 is a directive of its own; before, it is a parameter of `listen`. */
+function http2Directive(version: string | undefined): boolean {
+  // Unknown: the form every nginx with HTTP/2 takes (from 1.25.1 with a warning).
+  if (version === undefined) return false;
+  const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version)?.slice(1).map(Number);
+  if (!parts) throw new Error(`nginxVersion: not a version like 1.22.1: ${JSON.stringify(version)}`);
+  const [major = 0, minor = 0, patch = 0] = parts;
+  return major > 1 || (major === 1 && (minor > 25 || (minor === 25 && patch >= 1)));
+}
+
+/** The listen directives of the HTTPS address, and the port a redirect names (none for 443). */
+function httpsListen(listen: string, version: string | undefined): { directives: string; port: string } {
+  const parameters = plain('listen', listen).split(/\s+/);
+  if (parameters.some((parameter) => parameter === 'ssl' || parameter === 'http2'))
+    throw new Error(`listen: TLS and HTTP/2 are added, leave out ssl and http2: ${JSON.stringify(listen)}`);
+  const port = /(?:^|:)(\d+)$/.exec(parameters[0] ?? '')?.[1] ?? '443';
+  const directives = http2Directive(version)
+    ? `listen ${listen} ssl;\n  http2 on;`
+    : `listen ${listen} ssl http2;`;
+  return { directives, port: port === '443' ? '' : `:${port}` };
+}
+
 export function renderNginxConf(settings: NginxSettings): string {
   const service = origin('service', settings.service);
   const defaultPort = service.protocol === 'https:' ? '443' : '80';
@@ -102,9 +141,14 @@ export function renderNginxConf(settings: NginxSettings): string {
     frameOrigins: origins('frameOrigins', settings.frameOrigins),
     connectOrigins: origins('connectOrigins', settings.connectOrigins),
   };
+  const https = httpsListen(settings.listen ?? '443', settings.nginxVersion ?? installedNginxVersion());
   const values: Record<string, string> = {
     RAVELTO_SERVER_NAME: plain('serverName', settings.serverName ?? '_'),
-    RAVELTO_LISTEN: plain('listen', settings.listen ?? '80'),
+    RAVELTO_HTTPS_LISTEN: https.directives,
+    RAVELTO_HTTPS_PORT: https.port,
+    RAVELTO_PLAIN_LISTEN: plain('plainListen', settings.plainListen ?? '80'),
+    RAVELTO_CERTIFICATE: plain('certificate', settings.certificate),
+    RAVELTO_CERTIFICATE_KEY: plain('certificateKey', settings.certificateKey),
     RAVELTO_ROOT: plain('root', path.resolve(settings.root ?? path.join(here, '..', 'dist'))),
     RAVELTO_SERVICE_SCHEME: service.protocol.slice(0, -1),
     RAVELTO_SERVICE_HOST: `${service.hostname}:${service.port || defaultPort}`,
@@ -123,15 +167,22 @@ export function renderNginxConf(settings: NginxSettings): string {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const env = process.env;
-  if (!env.RAVELTO_SERVICE) {
-    console.error("Set RAVELTO_SERVICE to the betting service's origin, e.g. https://service.example");
+  if (!env.RAVELTO_SERVICE || !env.RAVELTO_CERTIFICATE || !env.RAVELTO_CERTIFICATE_KEY) {
+    console.error(
+      "Set RAVELTO_SERVICE to the betting service's origin, e.g. https://service.example, and " +
+        "RAVELTO_CERTIFICATE and RAVELTO_CERTIFICATE_KEY to the server name's certificate chain and key files",
+    );
     process.exit(2);
   }
   process.stdout.write(
     renderNginxConf({
       service: env.RAVELTO_SERVICE,
       serverName: env.RAVELTO_SERVER_NAME,
+      certificate: env.RAVELTO_CERTIFICATE,
+      certificateKey: env.RAVELTO_CERTIFICATE_KEY,
       listen: env.RAVELTO_LISTEN,
+      plainListen: env.RAVELTO_PLAIN_LISTEN,
+      nginxVersion: env.RAVELTO_NGINX_VERSION,
       root: env.RAVELTO_ROOT,
       ...listedOrigins(env),
       brotli: env.RAVELTO_BROTLI === undefined ? undefined : env.RAVELTO_BROTLI === 'on',
