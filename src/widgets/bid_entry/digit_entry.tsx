@@ -14,7 +14,6 @@ import {
   suggestionsFor,
   type BidSheet,
   type Input,
-  type Session,
 } from '../../core/utils/bid_entry.ts';
 import type { DigitTable } from '../../core/utils/digits_data.ts';
 import { h, w } from '../../platform/screen_scale.ts';
@@ -121,7 +120,7 @@ export interface DigitEntry {
   /** The digit column (label, field and error line), measured to place the suggestions. */
   readonly columnRef: RefObject<HTMLDivElement | null>;
   /** Add: the checks in order; the new sheet when the bid was listed. */
-  readonly add: (sheet: BidSheet<Input>, session: Session) => BidSheet<Input> | undefined;
+  readonly add: (sheet: BidSheet<Input>) => BidSheet<Input> | undefined;
   /** Empties both fields; error texts stay. */
   readonly clearFields: () => void;
 }
@@ -149,13 +148,8 @@ export function useDigitEntry(
     digit,
     points,
     columnRef,
-    add(sheet, session) {
-      const outcome = addDigitBid(sheet, {
-        table,
-        digitText: digit.field.value,
-        pointsText: points.value,
-        session,
-      });
+    add(sheet) {
+      const outcome = addDigitBid(sheet, { table, digitText: digit.field.value, pointsText: points.value });
       digit.field.setError(outcome.errors.digit ?? null);
       points.setError(outcome.errors.points ?? null);
       if (outcome.added) {
