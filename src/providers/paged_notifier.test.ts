@@ -192,11 +192,29 @@ describe('TransactionNotifier paging edge cases', () => {
     replyPages(pageBody('2', ['a']), pageBody('2', ['b']));
     await fetchTransactions();
     const published: string[][] = [];
-    transactions().store.subscribe((list) => published.push(list.map((r) => r.id ?? '')));
+    transactions().store.subscribe(({ records }) => published.push(records.map((r) => r.id ?? '')));
 
     await fetchTransactions(true);
 
     expect(published).toEqual([[], ['b']]);
+  });
+
+  it('publishes its paging fields with the records, so a watcher sees a request start and end', async () => {
+    replyPages(pageBody('2', ['a']), pageBody('2', ['b']));
+    const published: [boolean, number, number, (string | undefined)[]][] = [];
+    transactions().store.subscribe(({ isLoading, page, totalPages, records }) =>
+      published.push([isLoading, page, totalPages, ids(records)]),
+    );
+
+    await fetchTransactions();
+    await fetchTransactions();
+
+    expect(published).toEqual([
+      [true, 1, 1, []],
+      [false, 2, 2, ['a']],
+      [true, 2, 2, ['a']],
+      [false, 3, 2, ['a', 'b']],
+    ]);
   });
 
   it('lets a fetch still running at a reset fill only the holder left behind', async () => {
