@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import {
   addDigitBid,
   keptToLimit,
@@ -61,9 +53,11 @@ export function useSuggestedField({
   measured,
   moveOn,
 }: SuggestedFieldOptions): SuggestedField {
-  const field = useTextField();
   const [shown, setShown] = useState({ suggestions: [] as readonly string[], showSuggestions: false });
   const [box, setBox] = useState(noBox);
+  const hideSuggestions = () => setShown((current) => ({ ...current, showSuggestions: false }));
+  // Whenever the field loses the focus, its suggestions hide.
+  const field: TextFieldState = { ...useTextField(), onBlur: hideSuggestions };
 
   // The measured element's box within the screen's root.
   const measure = () => {
@@ -84,14 +78,6 @@ export function useSuggestedField({
     measure();
     setShown(suggestionsFor(table, text));
   };
-
-  const hideSuggestions = () => setShown((current) => ({ ...current, showSuggestions: false }));
-
-  useEffect(() => {
-    const input = field.inputRef.current;
-    input?.addEventListener('blur', hideSuggestions);
-    return () => input?.removeEventListener('blur', hideSuggestions);
-  }, [field.inputRef]);
 
   return {
     field,
