@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openSessionAgainst, standInServiceForFile } from '../testing/stand_in_service.ts';
+import { openSessionAgainst, reportPagesAsked, standInServiceForFile } from '../testing/stand_in_service.ts';
 import { afterBidPlaced, afterFundsMoved } from './after_commands.ts';
 import { biddingProvider } from './bidding_provider.ts';
 import { fundsProvider } from './funds_provider.ts';
@@ -15,15 +15,7 @@ beforeEach(async () => {
 
 const reportPath = '/api_ver3/report.php';
 
-/** The "type" and "page" of every report request, in the order they went out. */
-function asked(): string[] {
-  return service()
-    .control.received.filter((r) => r.path === reportPath)
-    .map((r) => {
-      const query = new URLSearchParams(r.query);
-      return `${query.get('type')}:${query.get('page')}`;
-    });
-}
+const asked = () => reportPagesAsked(service());
 
 const holders = {
   transaction: transactionProvider,

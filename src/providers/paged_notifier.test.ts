@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAll } from './holder_scope.ts';
 import type { TestPlatform } from '../testing/platform.ts';
-import { openSessionAgainst, standInServiceForFile } from '../testing/stand_in_service.ts';
+import { openSessionAgainst, reportPagesAsked, standInServiceForFile } from '../testing/stand_in_service.ts';
 import { biddingProvider } from './bidding_provider.ts';
 import { fundsProvider } from './funds_provider.ts';
 import { starlineBiddingProvider } from './starline_bidding_provider.ts';
@@ -28,15 +28,7 @@ function replyPages(...bodies: string[]): void {
   for (const body of bodies) service().control.script({ path: reportPath, body });
 }
 
-/** The "type" and "page" of every report request, in order. */
-function asked(): string[] {
-  return service()
-    .control.received.filter((r) => r.path === reportPath)
-    .map((r) => {
-      const query = new URLSearchParams(r.query);
-      return `${query.get('type')}:${query.get('page')}`;
-    });
-}
+const asked = () => reportPagesAsked(service());
 
 /** The holder's own log lines (the client logs every request as well). */
 const errorLines = () => test.logLines.filter((line) => line.startsWith('Error '));
