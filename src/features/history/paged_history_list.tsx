@@ -33,7 +33,7 @@ function PagedList<R>({ history, tabForm }: { history: PagedHistory<R>; tabForm:
   const [control] = useState(
     () => new PagedListControl(() => ({ notifier: history.provider.read(), fetch: (o) => history.fetch(o) })),
   );
-  // The records, and the paging fields that whether a pull-up loads is drawn from.
+  // Redrawn on every change of the records and of the paging fields, which decide whether a pull-up loads.
   const { records } = useHolder(history.provider, () => control.open());
   const { refreshing } = useStore(control.view);
 

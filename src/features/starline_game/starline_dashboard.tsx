@@ -81,9 +81,10 @@ function StarlineList({ model }: { model: StarlineGamesModel | undefined }) {
 export function StarlineDashboard() {
   const t = useTranslate();
   // The draws are asked for first, then the rates.
-  const markets = useKeptData(starlineGamesProvider, () => {
-    void starlineGamesProvider.read().getStarlineGames(userBody());
-  });
+  const markets = useKeptData(
+    starlineGamesProvider,
+    () => void starlineGamesProvider.read().getStarlineGames(userBody()),
+  );
   const rates = useKeptData(gameRatesProvider, () => void gameRatesProvider.read().getGameRates());
 
   const pill = (label: string, icon: string, onTap: () => void) => (
