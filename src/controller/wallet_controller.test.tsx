@@ -25,6 +25,18 @@ describe('WalletController', () => {
     expect(controller.wallet).toBe(shown);
   });
 
+  it.each([
+    { name: 'the stored balance', stored: '1250.5', shown: '1250.5' },
+    { name: '"0" without one', stored: undefined, shown: '0' },
+  ])('made from the session, starts at $name and reads it no more', ({ stored, shown }) => {
+    if (stored !== undefined) SharedPreference.setValue(sessionKeys.wallet, stored);
+    const controller = WalletController.fromSession();
+    expect(controller.wallet).toBe(shown);
+
+    SharedPreference.setValue(sessionKeys.wallet, '99');
+    expect(controller.wallet).toBe(shown);
+  });
+
   it('shares an update with other screens only through the session key', async () => {
     const bidScreen = new WalletController();
     const otherScreen = new WalletController();

@@ -4,23 +4,35 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 
+/** The stored balance of this moment, "0" when none is stored. */
+const storedBalance = (): string => SharedPreference.getValue(sessionKeys.wallet) ?? '0';
+
 /**
  * The wallet balance text one screen shows in its header. Each screen has its own; they share the
  * balance only through the session key "wallet".
  */
 export class WalletController {
-  private readonly balance = createStore(() => ({ wallet: '0' }));
+  private readonly balance: StoreApi<{ wallet: string }>;
   /** Followed by `useWalletController`; changed only through the two operations. */
-  readonly store: Pick<StoreApi<{ wallet: string }>, 'getState' | 'getInitialState' | 'subscribe'> =
-    this.balance;
+  readonly store: Pick<StoreApi<{ wallet: string }>, 'getState' | 'getInitialState' | 'subscribe'>;
+
+  constructor(wallet = '0') {
+    this.balance = createStore(() => ({ wallet }));
+    this.store = this.balance;
+  }
+
+  /** A controller that starts from the stored balance, as if loaded when made. */
+  static fromSession(): WalletController {
+    return new WalletController(storedBalance());
+  }
 
   get wallet(): string {
     return this.balance.getState().wallet;
   }
 
-  /** Takes the stored balance of this moment, "0" when none is stored. */
+  /** Takes the stored balance of this moment. */
   async loadWalletBalance(): Promise<void> {
-    this.balance.setState({ wallet: SharedPreference.getValue(sessionKeys.wallet) ?? '0' });
+    this.balance.setState({ wallet: storedBalance() });
   }
 
   /** Stores the balance for the other screens and shows it here. */
@@ -30,9 +42,14 @@ export class WalletController {
   }
 }
 
-/** The calling screen's own controller, made once per screen instance; redraws it on a change. */
-export function useWalletController(): WalletController {
-  const [controller] = useState(() => new WalletController());
+/**
+ * The calling screen's own controller, made once per screen instance by `make` (starting at "0"
+ * unless told); redraws it on a change.
+ */
+export function useWalletController(
+  make: () => WalletController = () => new WalletController(),
+): WalletController {
+  const [controller] = useState(make);
   useStore(controller.store, (s) => s.wallet);
   return controller;
 }

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -44,7 +45,21 @@ export function useHolderOf<H extends Holder<unknown>>(provider: Provider<H>): H
   return provider.read();
 }
 
-/** The holder's current state; the caller redraws on every change, and follows a reset. */
-export function useHolder<S>(provider: Provider<Holder<S>>): S {
-  return useStore(useHolderOf(provider).store);
+/**
+ * Sends the request a component asks for at its first drawing, once that drawing is in place: a
+ * screen that shows a holder asks it to fetch when it opens. Later drawings ask nothing.
+ */
+export function useFetchOnFirstUse(fetch: (() => void) | undefined): void {
+  const [first] = useState(() => fetch);
+  useEffect(() => void first?.(), [first]);
+}
+
+/**
+ * The holder's current state; the caller redraws on every change, and follows a reset. `fetch`
+ * goes out on the component's first use (`useFetchOnFirstUse`).
+ */
+export function useHolder<S>(provider: Provider<Holder<S>>, fetch?: () => void): S {
+  const state = useStore(useHolderOf(provider).store);
+  useFetchOnFirstUse(fetch);
+  return state;
 }

@@ -71,6 +71,40 @@ describe('useKeptData', () => {
   });
 });
 
+describe('fetching on first use', () => {
+  const asked: string[] = [];
+  function Asking({ label }: { label: string }) {
+    const kept = useKeptData(repliesProvider, () => {
+      asked.push(label);
+      void holder().answer(`reply to ${label}`);
+    });
+    return <p data-testid="kept">{kept ?? 'none'}</p>;
+  }
+
+  beforeEach(() => {
+    asked.length = 0;
+  });
+
+  it('asks once the first drawing is in place, showing what the holder held until the reply', async () => {
+    await holder().answer('earlier');
+    const { rerender } = render(<Asking label="first" />);
+    expect(asked).toEqual(['first']);
+    expect(kept()).toBe('earlier');
+    await act(() => Promise.resolve());
+    expect(kept()).toBe('reply to first');
+
+    rerender(<Asking label="second" />);
+    expect(asked).toEqual(['first']);
+  });
+
+  it('asks again when a new component comes', () => {
+    const { unmount } = render(<Asking label="first" />);
+    unmount();
+    render(<Asking label="again" />);
+    expect(asked).toEqual(['first', 'again']);
+  });
+});
+
 describe('useHolderData', () => {
   it('hands over the data held at the start and each later data, never redrawing', async () => {
     await holder().answer('at start');

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { AsyncValue } from './async_notifier.ts';
-import { useHolderOf, type Holder, type Provider } from './holder_scope.ts';
+import { useFetchOnFirstUse, useHolderOf, type Holder, type Provider } from './holder_scope.ts';
 
 type AsyncProvider<T> = Provider<Holder<AsyncValue<T>>>;
 
@@ -26,13 +26,15 @@ export function useHolderData<T>(provider: AsyncProvider<T>, onData: (value: T) 
 
 /**
  * The last data an asynchronous holder published while this component was drawn (the data it held
- * at the start included); undefined before any. A reload or an error keeps it.
+ * at the start included); undefined before any. A reload or an error keeps it. `fetch` goes out on
+ * the component's first use (`useFetchOnFirstUse`), so the data held so far shows until its reply.
  */
-export function useKeptData<T>(provider: AsyncProvider<T>): T | undefined {
+export function useKeptData<T>(provider: AsyncProvider<T>, fetch?: () => void): T | undefined {
   const [kept, setKept] = useState<{ value: T } | undefined>(() => {
     const state = provider.read().store.getState();
     return state.status === 'data' ? { value: state.value } : undefined;
   });
   useHolderData(provider, (value) => setKept((current) => (current?.value === value ? current : { value })));
+  useFetchOnFirstUse(fetch);
   return kept?.value;
 }

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAll } from './holder_scope.ts';
 import type { TestPlatform } from '../testing/platform.ts';
-import { openSessionAgainst, standInServiceForFile } from '../testing/stand_in_service.ts';
+import { openSessionAgainst, reportPagesAsked, standInServiceForFile } from '../testing/stand_in_service.ts';
 import { biddingProvider } from './bidding_provider.ts';
 import { fundsProvider } from './funds_provider.ts';
 import { starlineBiddingProvider } from './starline_bidding_provider.ts';
@@ -28,15 +28,7 @@ function replyPages(...bodies: string[]): void {
   for (const body of bodies) service().control.script({ path: reportPath, body });
 }
 
-/** The "type" and "page" of every report request, in order. */
-function asked(): string[] {
-  return service()
-    .control.received.filter((r) => r.path === reportPath)
-    .map((r) => {
-      const query = new URLSearchParams(r.query);
-      return `${query.get('type')}:${query.get('page')}`;
-    });
-}
+const asked = () => reportPagesAsked(service());
 
 /** The holder's own log lines (the client logs every request as well). */
 const errorLines = () => test.logLines.filter((line) => line.startsWith('Error '));
@@ -192,11 +184,29 @@ describe('TransactionNotifier paging edge cases', () => {
     replyPages(pageBody('2', ['a']), pageBody('2', ['b']));
     await fetchTransactions();
     const published: string[][] = [];
-    transactions().store.subscribe((list) => published.push(list.map((r) => r.id ?? '')));
+    transactions().store.subscribe(({ records }) => published.push(records.map((r) => r.id ?? '')));
 
     await fetchTransactions(true);
 
     expect(published).toEqual([[], ['b']]);
+  });
+
+  it('publishes its paging fields with the records, so a watcher sees a request start and end', async () => {
+    replyPages(pageBody('2', ['a']), pageBody('2', ['b']));
+    const published: [boolean, number, number, (string | undefined)[]][] = [];
+    transactions().store.subscribe(({ isLoading, page, totalPages, records }) =>
+      published.push([isLoading, page, totalPages, ids(records)]),
+    );
+
+    await fetchTransactions();
+    await fetchTransactions();
+
+    expect(published).toEqual([
+      [true, 1, 1, []],
+      [false, 2, 2, ['a']],
+      [true, 2, 2, ['a']],
+      [false, 3, 2, ['a', 'b']],
+    ]);
   });
 
   it('lets a fetch still running at a reset fill only the holder left behind', async () => {

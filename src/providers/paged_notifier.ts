@@ -28,34 +28,45 @@ function pageCountOf(totoalPages: JsonNumber | undefined): number {
   return Number(text);
 }
 
+/** What a paged holder publishes: the records gathered so far, and where its paging stands. */
+export interface PagedState<R> {
+  readonly records: readonly R[];
+  /** The next page to ask for. */
+  readonly page: number;
+  /** The page count of the last reply read. */
+  readonly totalPages: number;
+  /** True while a page request is in flight. */
+  readonly isLoading: boolean;
+}
+
 /**
  * Gathers the records of a paged history, one page per fetch. At most one page request runs at a
  * time; requests that arrive meanwhile are dropped, not queued.
  */
-export abstract class PagedNotifier<R> implements Holder<readonly R[]> {
-  private readonly records = createStore<readonly R[]>(() => []);
-  readonly store: WatchedStore<readonly R[]> = this.records;
-  private nextPage = 1;
-  private pageCount = 1;
-  private busy = false;
+export abstract class PagedNotifier<R> implements Holder<PagedState<R>> {
+  private readonly paged = createStore<PagedState<R>>(() => ({
+    records: [],
+    page: 1,
+    totalPages: 1,
+    isLoading: false,
+  }));
+  readonly store: WatchedStore<PagedState<R>> = this.paged;
 
+  /** The records gathered so far. */
   get state(): readonly R[] {
-    return this.records.getState();
+    return this.paged.getState().records;
   }
 
-  /** The next page to ask for. */
   get page(): number {
-    return this.nextPage;
+    return this.paged.getState().page;
   }
 
-  /** The page count of the last reply read. */
   get totalPages(): number {
-    return this.pageCount;
+    return this.paged.getState().totalPages;
   }
 
-  /** True while a page request is in flight. */
   get isLoading(): boolean {
-    return this.busy;
+    return this.paged.getState().isLoading;
   }
 
   /**
@@ -66,25 +77,25 @@ export abstract class PagedNotifier<R> implements Holder<readonly R[]> {
     read: (page: number) => Promise<PageReply<R>>,
     isRefresh: boolean,
   ): Promise<void> {
-    if (this.busy) return;
-    if (isRefresh) {
-      this.nextPage = 1;
-      this.records.setState([], true);
-    } else if (this.pageCount < this.nextPage) {
-      return;
-    }
-    this.busy = true;
+    const { page, totalPages, isLoading } = this.paged.getState();
+    if (isLoading) return;
+    if (!isRefresh && totalPages < page) return;
+    const asked = isRefresh ? 1 : page;
+    // A refresh empties the list at once.
+    this.paged.setState(isRefresh ? { records: [], page: asked, isLoading: true } : { isLoading: true });
+    // What the reply changes, published with the end of the request.
+    let settled: Partial<PagedState<R>> = {};
     try {
-      const reply = await read(this.nextPage);
-      this.pageCount = pageCountOf(reply.totoalPages);
+      const reply = await read(asked);
+      settled = { totalPages: pageCountOf(reply.totoalPages) };
       const received = reply.records;
       if (received === undefined) throw new TypeError('The page has no "records" list');
-      this.records.setState(isRefresh ? received : [...this.records.getState(), ...received], true);
-      this.nextPage += 1;
+      const records = isRefresh ? received : [...this.paged.getState().records, ...received];
+      settled = { ...settled, records, page: asked + 1 };
     } catch (failure) {
       platform().log(`Error ${String(failure)}`);
     } finally {
-      this.busy = false;
+      this.paged.setState({ ...settled, isLoading: false });
     }
   }
 }

@@ -50,6 +50,15 @@ export function signInDemoUser(): void {
 export const requestsTo = (service: StandInService, path: string): number =>
   service.control.received.filter((request) => request.path === path).length;
 
+/** The "type" and "page" of every report request, in the order they went out ("transaction:1"). */
+export const reportPagesAsked = (service: StandInService): string[] =>
+  service.control.received
+    .filter((request) => request.path === '/api_ver3/report.php')
+    .map((request) => {
+      const query = new URLSearchParams(request.query);
+      return `${query.get('type')}:${query.get('page')}`;
+    });
+
 /** How many first pages of a report ("fund", "transaction", ...) the service has been asked for. */
 export const firstPageRequests = (service: StandInService, type: string): number =>
   service.control.received.filter(

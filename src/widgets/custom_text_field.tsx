@@ -75,7 +75,7 @@ function moveOn(event: KeyboardEvent<HTMLInputElement>, action: FieldAction) {
 function FieldBox({
   hint,
   // Taken apart here: the input's handle goes to the input, the rest is drawn.
-  controller: { value, onChange, error: shownError, inputRef },
+  controller: { value, onChange, error: shownError, inputRef, onBlur },
   keyboardType = 'text',
   action = 'next',
   enabled = true,
@@ -122,6 +122,7 @@ function FieldBox({
           aria-invalid={error !== null}
           aria-describedby={error !== null ? errorId : undefined}
           onChange={(event) => onChange(event.target.value)}
+          onBlur={onBlur}
           onKeyDown={(event) => moveOn(event, action)}
           style={{
             ...CustomTextStyles.getStyle(500, textColor, 14),

@@ -1,5 +1,5 @@
-import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { useWalletController, type WalletController } from '../controller/wallet_controller.ts';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
+import { useWalletController, WalletController } from '../controller/wallet_controller.ts';
 import { useBackHandler } from '../platform/navigator_view.tsx';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
@@ -42,17 +42,15 @@ export function useFrameWallet(): WalletController {
 }
 
 /**
- * The frame of a screen pushed over the tab shell: its own wallet controller, filled from the
- * session when the screen opens; its own side menu as end drawer; the header; and back, which
- * closes the screen with `backResult`. An open side menu lies above the screen on the stack, so
- * system back closes it first.
+ * The frame of a screen pushed over the tab shell: its own wallet controller, which starts from
+ * the session's balance when the screen opens; its own side menu as end drawer; the header; and
+ * back, which closes the screen with `backResult`. An open side menu lies above the screen on the
+ * stack, so system back closes it first.
  */
 export function InnerScreenFrame(props: InnerScreenFrameProps): ReactElement {
   const { backResult, children } = props;
-  const wallet = useWalletController();
+  const wallet = useWalletController(WalletController.fromSession);
   const [drawer] = useState(() => new EndDrawer());
-
-  useEffect(() => void wallet.loadWalletBalance(), [wallet]);
 
   const close = () => platform().navigator.pop(backResult);
   useBackHandler(() => {

@@ -8,6 +8,8 @@ export interface TextFieldController {
   error?: string | null;
   /** The field's input, for the screen to focus or measure it. */
   inputRef?: RefObject<HTMLInputElement | null>;
+  /** Each time the field loses the focus. */
+  onBlur?: () => void;
 }
 
 /** The form's check of one field: an error text, or null when the text passes. */

@@ -16,6 +16,7 @@ import { VersionModel } from '../../models/version_model.ts';
 import { platform } from '../../platform/registry.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { requestUser, userJson } from '../../shared_preference/user_body.ts';
 import { appSettings } from '../app_settings.ts';
 import { NetworkExceptions } from '../error_handling/error_handling.ts';
 import { getAndroidDeviceID } from '../utils/device_info_utils.ts';
@@ -86,14 +87,8 @@ const passRecord = () => new CheckDeviceModel({ action: 'pass', msg: 'ok', statu
 const isCode = (value: JsonValue | undefined, code: number): boolean =>
   value instanceof JsonNumber && value.value === code;
 
-// Session values as requests carry them, read at the moment of the call.
-const sessionId = (): bigint | undefined => SharedPreference.getValue(sessionKeys.id);
-const sessionToken = (): string | undefined => SharedPreference.getValue(sessionKeys.apiAccessToken);
-const sessionVersion = (): string | undefined => SharedPreference.getValue(sessionKeys.version);
-
-/** A session value in a JSON body: whole numbers as JSON integers, absent as null. */
-const jsonOf = (value: string | bigint | undefined): JsonValue =>
-  value === undefined ? null : typeof value === 'bigint' ? JsonNumber.int(value) : value;
+/** The session's "version" in a JSON body, read at the moment of the call; absent as null. */
+const sessionVersion = (): JsonValue => SharedPreference.getValue(sessionKeys.version) ?? null;
 
 /**
  * The app's whole wire protocol with the betting service: one operation per kind of request.
@@ -270,12 +265,15 @@ export class ApiServices {
   }
 
   addFunds(): Promise<AddFundsModel | undefined> {
-    const body = () => ({
-      version: jsonOf(sessionVersion()),
-      package_name: appSettings.applicationId,
-      user_id: jsonOf(sessionId()),
-      api_access_token: jsonOf(sessionToken()),
-    });
+    const body = () => {
+      const user = userJson();
+      return {
+        version: sessionVersion(),
+        package_name: appSettings.applicationId,
+        user_id: user.id,
+        api_access_token: user.token,
+      };
+    };
     return this.exchange(
       'addFunds',
       () => this.client.post('/upi_details.php', body()),
@@ -291,13 +289,16 @@ export class ApiServices {
    * link. Its reply is a JSON object sent as text: "code" 200 gives "intent", else "msg".
    */
   handleUPI(address: string, amount: string): Promise<string | undefined> {
-    const body = () => ({
-      id: jsonOf(sessionId()),
-      api_access_token: jsonOf(sessionToken()),
-      version: jsonOf(sessionVersion()),
-      package_name: appSettings.applicationId,
-      amount,
-    });
+    const body = () => {
+      const user = userJson();
+      return {
+        id: user.id,
+        api_access_token: user.token,
+        version: sessionVersion(),
+        package_name: appSettings.applicationId,
+        amount,
+      };
+    };
     return this.exchange('handleUPI', () => this.client.post(address, body()), {
       ...messageResult,
       read: (reply) => {
@@ -359,10 +360,12 @@ export class ApiServices {
 
   /** Reports the position; the reply's "code" (404: not allowed there), 0 when the request fails. */
   setLocationState(latitude: number, longitude: number): Promise<number | undefined> {
-    const path = () =>
-      requestPath`/location_state.php?lat=${realText(latitude)}&lon=${realText(longitude)}&userid=${valueText(
-        sessionId(),
-      )}&api_access_token=${valueText(sessionToken())}`;
+    const path = () => {
+      const { id, token } = requestUser();
+      return requestPath`/location_state.php?lat=${realText(latitude)}&lon=${realText(longitude)}&userid=${valueText(
+        id,
+      )}&api_access_token=${valueText(token)}`;
+    };
     return this.exchange(
       'setLocationState',
       () => this.client.get(path()),
@@ -374,10 +377,12 @@ export class ApiServices {
   }
 
   private report<M>(name: string, type: string, page: number, judgement: Judgement<M>): Promise<M> {
-    const path = () =>
-      requestPath`/report.php?type=${type}&user_id=${valueText(sessionId())}&api_access_token=${valueText(
-        sessionToken(),
+    const path = () => {
+      const { id, token } = requestUser();
+      return requestPath`/report.php?type=${type}&user_id=${valueText(id)}&api_access_token=${valueText(
+        token,
       )}&page=${String(page)}`;
+    };
     return this.exchange(name, () => this.client.get(path()), judgement);
   }
 
@@ -451,10 +456,11 @@ function versionBody(): string | undefined {
   const latitude = SharedPreference.getValue(sessionKeys.latitude) ?? 0.0;
   const longitude = SharedPreference.getValue(sessionKeys.longitude) ?? 0.0;
   if (RemoteConfigService.instance.location === '0' || latitude === 0) return undefined;
+  const user = requestUser();
   return encodeJson({
-    user_id: valueText(sessionId()),
+    user_id: valueText(user.id),
     lat: realText(latitude),
     lon: realText(longitude),
-    api_access_token: jsonOf(sessionToken()),
+    api_access_token: userJson(user).token,
   });
 }

@@ -4,7 +4,6 @@ import {
   appendBid,
   bidRequestBody,
   bidTypes,
-  changeType,
   dateChipText,
   deleteBid,
   digitColumnLabel,
@@ -26,8 +25,8 @@ import {
 import { doubleAnk, jodi, single, singleAnk, tripleAnk, type DigitTable } from './digits_data.ts';
 import { encodeJson } from './json_value.ts';
 
-const bid = (digit: string, point: string, session: Input['session'] = 'Open') => ({
-  input: { digit: BigInt(digit), points: BigInt(point), session },
+const bid = (digit: string, point: string) => ({
+  input: { digit: BigInt(digit), points: BigInt(point) },
   map: { digit, point },
 });
 
@@ -118,7 +117,7 @@ describe('suggestionsFor', () => {
 
 describe('addDigitBid', () => {
   const add = (table: DigitTable, digitText: string, pointsText: string, sheet = emptySheet<Input>()) =>
-    addDigitBid(sheet, { table, digitText, pointsText, session: 'Open' });
+    addDigitBid(sheet, { table, digitText, pointsText });
 
   it.each<[string, DigitTable, string, string, 'digit' | 'points', string]>([
     ['both empty', singleAnk, '', '', 'digit', 'Enter Digits'],
@@ -141,10 +140,7 @@ describe('addDigitBid', () => {
       added: true,
       errors: {},
       focus: 'digit',
-      sheet: {
-        entries: [{ digit: 5n, points: 7n, session: 'Open' }],
-        bidMaps: [{ digit: '05', point: '007' }],
-      },
+      sheet: [{ entry: { digit: 5n, points: 7n }, bid: { digit: '05', point: '007' } }],
     });
   });
 
@@ -153,13 +149,13 @@ describe('addDigitBid', () => {
     ['the largest 64-bit points', '9223372036854775807', 9223372036854775807n],
   ])('accepts %s', (_, points, value) => {
     const outcome = add(tripleAnk, '000', points);
-    expect(outcome.added && outcome.sheet.entries).toEqual([{ digit: 0n, points: value, session: 'Open' }]);
+    expect(outcome.added && outcome.sheet.map(({ entry }) => entry)).toEqual([{ digit: 0n, points: value }]);
   });
 
   it('appends the same digit twice as two bids, keeping earlier ones', () => {
     const first = add(single, '4', '10');
     const second = first.added ? add(single, '4', '20', first.sheet) : first;
-    expect(second.added && second.sheet.bidMaps).toEqual([
+    expect(second.added && second.sheet.map(({ bid }) => bid)).toEqual([
       { digit: '4', point: '10' },
       { digit: '4', point: '20' },
     ]);
@@ -167,9 +163,9 @@ describe('addDigitBid', () => {
 
   it('leaves the sheet untouched when a check fails', () => {
     const sheet = sheetOf(bid('1', '10'));
-    const outcome = addDigitBid(sheet, { table: single, digitText: '1', pointsText: '', session: 'Open' });
+    const outcome = addDigitBid(sheet, { table: single, digitText: '1', pointsText: '' });
     expect(outcome.added).toBe(false);
-    expect(sheet.entries).toHaveLength(1);
+    expect(sheet).toHaveLength(1);
   });
 });
 
@@ -188,21 +184,14 @@ describe('readPoints', () => {
 });
 
 describe('the sheet', () => {
-  it('deleting the middle of three rows keeps the first and third in order, in both lists', () => {
+  it('deleting the middle of three rows keeps the first and third in order, each with its sent texts', () => {
     const sheet = deleteBid(sheetOf(bid('1', '10'), bid('2', '20'), bid('3', '30')), 1);
-    expect(sheet.entries.map((e) => e.digit)).toEqual([1n, 3n]);
-    expect(sheet.bidMaps.map((m) => m.digit)).toEqual(['1', '3']);
+    expect(sheet.map(({ entry }) => entry.digit)).toEqual([1n, 3n]);
+    expect(sheet.map(({ bid }) => bid.digit)).toEqual(['1', '3']);
   });
 
-  it('deleting the only row empties both lists', () => {
-    expect(deleteBid(sheetOf(bid('1', '10')), 0)).toEqual({ entries: [], bidMaps: [] });
-  });
-
-  it('changeType moves every listed bid to the new session and leaves the sent texts', () => {
-    const sheet = sheetOf(bid('1', '10'), bid('2', '20'), bid('3', '30'));
-    const moved = changeType(sheet, 'Close');
-    expect(moved.entries.map((e) => e.session)).toEqual(['Close', 'Close', 'Close']);
-    expect(moved.bidMaps).toBe(sheet.bidMaps);
+  it('deleting the only row empties the sheet', () => {
+    expect(deleteBid(sheetOf(bid('1', '10')), 0)).toEqual([]);
   });
 });
 
@@ -226,8 +215,8 @@ describe('walletBeforeOf', () => {
 
 describe('reviewTotals', () => {
   it('wallet 1500 and three bids of 100 give 3, 300, 1500 and 1200', () => {
-    const { entries } = sheetOf(bid('1', '100'), bid('2', '100'), bid('3', '100'));
-    expect(reviewTotals(entries, 1500n)).toEqual({
+    const sheet = sheetOf(bid('1', '100'), bid('2', '100'), bid('3', '100'));
+    expect(reviewTotals(sheet, 1500n)).toEqual({
       totalBids: 3,
       totalPoints: 300n,
       walletBefore: 1500n,
@@ -236,8 +225,8 @@ describe('reviewTotals', () => {
   });
 
   it('goes below zero when the bids exceed the wallet, and sums beyond 64 bits exactly', () => {
-    const { entries } = sheetOf(bid('1', '9223372036854775807'), bid('2', '9223372036854775807'));
-    expect(reviewTotals(entries, 10n)).toMatchObject({
+    const sheet = sheetOf(bid('1', '9223372036854775807'), bid('2', '9223372036854775807'));
+    expect(reviewTotals(sheet, 10n)).toMatchObject({
       totalPoints: 18446744073709551614n,
       walletAfter: -18446744073709551604n,
     });
@@ -246,16 +235,10 @@ describe('reviewTotals', () => {
 
 describe('bidRequestBody', () => {
   it('writes the eight keys in order, the numbers as JSON numbers', () => {
-    const body = bidRequestBody({
-      apiAccessToken: 'tok',
-      digitType: 'jodi',
-      userId: 17n,
-      gameId: '31',
-      gameType: 'open',
-      totalPoints: 7n,
-      date: '2024-05-01',
-      bidMaps: [{ digit: '05', point: '007' }],
-    });
+    const body = bidRequestBody(
+      { user: { id: 17n, token: 'tok' }, sheet: sheetOf(bid('05', '007')) },
+      { digitType: 'jodi', gameId: '31', gameType: 'open', date: '2024-05-01' },
+    );
     expect(encodeJson(body)).toBe(
       '{"api_access_token":"tok","digit_type":"jodi","user_id":17,"game_id":"31","game_type":"open",' +
         '"total_point":7,"date":"2024-05-01","bids":[{"digit":"05","point":"007"}]}',
@@ -263,16 +246,10 @@ describe('bidRequestBody', () => {
   });
 
   it('sends absent session and market values as null', () => {
-    const body = bidRequestBody({
-      apiAccessToken: undefined,
-      digitType: 'single',
-      userId: undefined,
-      gameId: undefined,
-      gameType: 'open',
-      totalPoints: 0n,
-      date: undefined,
-      bidMaps: [],
-    });
+    const body = bidRequestBody(
+      { user: { id: undefined, token: undefined }, sheet: emptySheet<Input>() },
+      { digitType: 'single', gameId: undefined, gameType: 'open', date: undefined },
+    );
     expect(encodeJson(body)).toBe(
       '{"api_access_token":null,"digit_type":"single","user_id":null,"game_id":null,"game_type":"open",' +
         '"total_point":0,"date":null,"bids":[]}',

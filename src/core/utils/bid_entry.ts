@@ -1,4 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { userJson, type RequestUser } from '../../shared_preference/user_body.ts';
 import {
   doubleAnk,
   isMember,
@@ -102,11 +103,13 @@ export function asSession(text: string): Session | undefined {
   return sessions.find((session) => session === text);
 }
 
-/** One listed digit or patti bid: the values read from the texts, and its session. */
+/**
+ * One listed digit or patti bid: the values read from the texts. Every listed bid is on the
+ * screen's session, so the entry carries none.
+ */
 export interface Input {
   readonly digit: bigint;
   readonly points: bigint;
-  readonly session: Session;
 }
 
 /** One bid as sent: the texts exactly as typed. */
@@ -115,31 +118,25 @@ export interface BidMap {
   readonly point: string;
 }
 
-/**
- * The listed bids. `entries[i]` and `bidMaps[i]` describe the same bid; change the sheet only
- * through the functions below, which keep the two lists the same length.
- */
-export interface BidSheet<E> {
-  readonly entries: readonly E[];
-  readonly bidMaps: readonly BidMap[];
+/** One listed bid: its entry, which the rows show and the totals count, and its texts as sent. */
+export interface ListedBid<E> {
+  readonly entry: E;
+  readonly bid: BidMap;
 }
+
+/** The listed bids, in the order they were added. */
+export type BidSheet<E> = readonly ListedBid<E>[];
 
 export function emptySheet<E>(): BidSheet<E> {
-  return { entries: [], bidMaps: [] };
+  return [];
 }
 
-export function appendBid<E>(sheet: BidSheet<E>, entry: E, bidMap: BidMap): BidSheet<E> {
-  return { entries: [...sheet.entries, entry], bidMaps: [...sheet.bidMaps, bidMap] };
+export function appendBid<E>(sheet: BidSheet<E>, entry: E, bid: BidMap): BidSheet<E> {
+  return [...sheet, { entry, bid }];
 }
 
 export function deleteBid<E>(sheet: BidSheet<E>, index: number): BidSheet<E> {
-  const keep = (_: unknown, i: number) => i !== index;
-  return { entries: sheet.entries.filter(keep), bidMaps: sheet.bidMaps.filter(keep) };
-}
-
-/** `changeType`: every listed bid moves to the chosen session. */
-export function changeType(sheet: BidSheet<Input>, session: Session): BidSheet<Input> {
-  return { ...sheet, entries: sheet.entries.map((entry) => ({ ...entry, session })) };
+  return sheet.filter((_, i) => i !== index);
 }
 
 const maxWhole64 = 2n ** 63n - 1n;
@@ -174,13 +171,13 @@ export interface ReviewTotals {
 type Pointed = { readonly points: bigint };
 
 /** `totalPoints`: the points of every listed bid. */
-export function sumPoints(entries: readonly Pointed[]): bigint {
-  return entries.reduce((sum, entry) => sum + entry.points, 0n);
+export function sumPoints(sheet: BidSheet<Pointed>): bigint {
+  return sheet.reduce((sum, { entry }) => sum + entry.points, 0n);
 }
 
-export function reviewTotals(entries: readonly Pointed[], walletBefore: bigint): ReviewTotals {
-  const totalPoints = sumPoints(entries);
-  return { totalBids: entries.length, totalPoints, walletBefore, walletAfter: walletBefore - totalPoints };
+export function reviewTotals(sheet: BidSheet<Pointed>, walletBefore: bigint): ReviewTotals {
+  const totalPoints = sumPoints(sheet);
+  return { totalBids: sheet.length, totalPoints, walletBefore, walletAfter: walletBefore - totalPoints };
 }
 
 /** One check of Add: when it fails, its error shows under its field and the focus goes there. */
@@ -243,12 +240,11 @@ export interface DigitBidForm {
   readonly table: DigitTable;
   readonly digitText: string;
   readonly pointsText: string;
-  readonly session: Session;
 }
 
 /** Add on the digit and patti screens. */
 export function addDigitBid(sheet: BidSheet<Input>, form: DigitBidForm): AddOutcome<DigitField, Input> {
-  const { table, digitText, pointsText, session } = form;
+  const { table, digitText, pointsText } = form;
   return runAdd<DigitField, Input>(
     [
       ...digitChecks<DigitField>('digit', table, digitText),
@@ -258,35 +254,41 @@ export function addDigitBid(sheet: BidSheet<Input>, form: DigitBidForm): AddOutc
     () =>
       appendBid(
         sheet,
-        { digit: BigInt(digitText), points: readPoints(pointsText) ?? 0n, session },
+        { digit: BigInt(digitText), points: readPoints(pointsText) ?? 0n },
         { digit: digitText, point: pointsText },
       ),
   );
 }
 
-/** The values of a bid request; absent session values go out as null. */
-export interface BidRequest {
-  readonly apiAccessToken: string | undefined;
-  readonly digitType: string;
-  readonly userId: bigint | undefined;
-  readonly gameId: string | undefined;
-  readonly gameType: string;
-  readonly totalPoints: bigint;
-  readonly date: string | undefined;
-  readonly bidMaps: readonly BidMap[];
+/** What every bid request carries whatever its game: who bids, and the listed bids. */
+export interface BidsToSend<E extends Pointed> {
+  readonly user: RequestUser;
+  readonly sheet: BidSheet<E>;
 }
 
-/** The body of both bid commands, keys in the order the service reads them. */
-export function bidRequestBody(request: BidRequest): JsonObject {
+/** Where the bids go, as each family of bid screens names it; an absent value goes out as null. */
+export interface BidGame {
+  readonly digitType: string;
+  readonly gameId: string | undefined;
+  readonly gameType: string;
+  readonly date: string | undefined;
+}
+
+/**
+ * The body of both bid commands, keys in the order the service reads them: the total of the
+ * listed points, and each bid's texts as typed.
+ */
+export function bidRequestBody<E extends Pointed>({ user, sheet }: BidsToSend<E>, game: BidGame): JsonObject {
+  const { id, token } = userJson(user);
   return {
-    api_access_token: request.apiAccessToken ?? null,
-    digit_type: request.digitType,
-    user_id: request.userId === undefined ? null : JsonNumber.int(request.userId),
-    game_id: request.gameId ?? null,
-    game_type: request.gameType,
-    total_point: JsonNumber.int(request.totalPoints),
-    date: request.date ?? null,
-    bids: request.bidMaps.map((bid) => ({ digit: bid.digit, point: bid.point })),
+    api_access_token: token,
+    digit_type: game.digitType,
+    user_id: id,
+    game_id: game.gameId ?? null,
+    game_type: game.gameType,
+    total_point: JsonNumber.int(sumPoints(sheet)),
+    date: game.date ?? null,
+    bids: sheet.map(({ bid }) => ({ digit: bid.digit, point: bid.point })),
   };
 }
 

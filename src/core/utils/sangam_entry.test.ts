@@ -151,22 +151,21 @@ describe('addSangamBid', () => {
       added: true,
       errors: {},
       focus: 'open',
-      sheet: { entries: [{ digit, points: 10n }], bidMaps: [{ digit, point: '10' }] },
+      sheet: [{ entry: { digit, points: 10n }, bid: { digit, point: '10' } }],
     });
   });
 
   it('lists points 007 as 7 and sends them as typed', () => {
     const outcome = add(halfSangam, '5', '123', '007');
-    expect(outcome.added && outcome.sheet).toEqual({
-      entries: [{ digit: '5-123', points: 7n }],
-      bidMaps: [{ digit: '5-123', point: '007' }],
-    });
+    expect(outcome.added && outcome.sheet).toEqual([
+      { entry: { digit: '5-123', points: 7n }, bid: { digit: '5-123', point: '007' } },
+    ]);
   });
 
   it('keeps the same bid twice, the middle digits following only the pannas', () => {
     const first = add(fullSangamRoles, '123', '456', '10');
     const second = first.added ? add(fullSangamRoles, '123', '456', '500', first.sheet) : first;
-    expect(second.added && second.sheet.bidMaps).toEqual([
+    expect(second.added && second.sheet.map(({ bid }) => bid)).toEqual([
       { digit: '123-65-456', point: '10' },
       { digit: '123-65-456', point: '500' },
     ]);

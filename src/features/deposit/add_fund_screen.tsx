@@ -6,9 +6,8 @@ import type { AddFundsModel } from '../../models/add_funds_model.ts';
 import { useRouteArguments } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
-import { fundsProvider } from '../../providers/funds_provider.ts';
+import { afterFundsMoved } from '../../providers/after_commands.ts';
 import { newApiServices } from '../../providers/services.ts';
-import { transactionProvider } from '../../providers/transaction_provider.ts';
 import { translate, useTranslate } from '../../translations/translator.ts';
 import {
   AmountScreenBody,
@@ -42,12 +41,6 @@ const results: Record<PaymentResult, { title: string; message: string; failed: b
   failed: { title: addFundTexts.failedTitle, message: addFundTexts.failedMessage, failed: true },
 };
 
-/** The histories every attempt leaves behind, from their first page, not awaited. */
-function reloadHistories(): void {
-  void fundsProvider.read().fetchFundsHistory({ isRefresh: true });
-  void transactionProvider.read().fetchTransactions({ isRefresh: true });
-}
-
 function makeFlow(field: AmountFieldState, unselect: () => void, context: ScreenContext): AddFundFlow {
   return new AddFundFlow({
     amountText: field.current,
@@ -63,7 +56,7 @@ function makeFlow(field: AmountFieldState, unselect: () => void, context: Screen
       void showSuccessDialog(translate(title), translate(message), failed);
     },
     translate: (text) => translate(text),
-    reloadHistories,
+    reloadHistories: afterFundsMoved,
     requestUpiIntent: (address, amount) => newApiServices().handleUPI(address, amount),
     launchLink: (link) => platform().linkLauncher.launch(link, 'externalApplication'),
     openPaymentPage: openWebPage,

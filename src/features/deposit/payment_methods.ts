@@ -2,6 +2,7 @@ import { appSettings } from '../../core/app_settings.ts';
 import type { AddFundsModel } from '../../models/add_funds_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { requestUser } from '../../shared_preference/user_body.ts';
 
 export type PaymentKind = 'upiIntent' | 'paymentPage';
 
@@ -80,11 +81,10 @@ export function isAddingClosed(reply: AddFundsModel): boolean {
  * encoding, as the payment pages read it ("versio" is the key the pages know).
  */
 export function paymentPageAddress(methodAddress: string, amount: string): string {
-  const id = SharedPreference.getValue(sessionKeys.id)?.toString() ?? '';
-  const token = SharedPreference.getValue(sessionKeys.apiAccessToken) ?? '';
+  const { id, token } = requestUser();
   const version = SharedPreference.getValue(sessionKeys.version) ?? '';
   return (
-    `${methodAddress}?amount=${amount}&id=${id}&api_access_token=${token}` +
+    `${methodAddress}?amount=${amount}&id=${id?.toString() ?? ''}&api_access_token=${token ?? ''}` +
     `&package_name=${appSettings.applicationId}&versio=${version}`
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   mainRateImages,
   rateCards,
@@ -54,9 +54,7 @@ function RateBox({ height, heading, rows, images, emptyText }: RateBoxProps): Re
 export function GamesRatesScreen() {
   const t = useTranslate();
   // While the holder reloads or holds an error, the rates shown so far stay.
-  const model = useKeptData(gameRatesProvider);
-
-  useEffect(() => void gameRatesProvider.read().getGameRates(), []);
+  const model = useKeptData(gameRatesProvider, () => void gameRatesProvider.read().getGameRates());
 
   return (
     <InnerScreenFrame title={t('Game Rates')}>

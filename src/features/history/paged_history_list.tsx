@@ -1,7 +1,7 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useStore } from 'zustand';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
-import { useHolder, type Holder, type Provider } from '../../providers/holder_scope.ts';
+import { useHolder, type Provider } from '../../providers/holder_scope.ts';
 import type { PagedFetch, PagedNotifier } from '../../providers/paged_notifier.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { TabPageFrame } from '../../widgets/tab_page_frame.tsx';
@@ -18,7 +18,7 @@ export interface PagedHistory<R> {
   readonly emptyText: string;
   /** False: the empty text is shown as written. */
   readonly translateEmpty: boolean;
-  readonly provider: Provider<Holder<readonly R[]> & PagedNotifier<R>>;
+  readonly provider: Provider<PagedNotifier<R>>;
   /** The holder's own fetch operation. */
   readonly fetch: (options: PagedFetch) => Promise<void>;
   readonly Card: ComponentType<{ record: R }>;
@@ -30,13 +30,12 @@ const cardEstimate = 170;
 function PagedList<R>({ history, tabForm }: { history: PagedHistory<R>; tabForm: boolean }) {
   const t = useTranslate();
   const screenHeight = useScreenForm().height;
-  const records = useHolder(history.provider);
   const [control] = useState(
     () => new PagedListControl(() => ({ notifier: history.provider.read(), fetch: (o) => history.fetch(o) })),
   );
+  // Redrawn on every change of the records and of the paging fields, which decide whether a pull-up loads.
+  const { records } = useHolder(history.provider, () => control.open());
   const { refreshing } = useStore(control.view);
-
-  useEffect(() => control.open(), [control]);
 
   const { Card } = history;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { dayOfField, fieldDayText, resultDateText } from '../../core/utils/day_text.ts';
 import type { Records } from '../../models/starline_result_history_model.ts';
 import { h, w } from '../../platform/screen_scale.ts';
@@ -108,11 +108,9 @@ export function StarlineResultHistory() {
   const t = useTranslate();
   const [openedOn] = useState(() => new Date());
   const [selectedDate, setSelectedDate] = useState(openedOn);
-  const reply = useKeptData(starlineResultProvider);
-  const records = reply?.records ?? [];
-
   // Today's results; the holder may still show the day of an earlier visit until they come.
-  useEffect(() => askForDay(openedOn), [openedOn]);
+  const reply = useKeptData(starlineResultProvider, () => askForDay(openedOn));
+  const records = reply?.records ?? [];
 
   const pick = (day: Date) => {
     setSelectedDate(day);

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  appendBid,
-  changeType,
-  emptySheet,
-  type BidType,
-  type Input,
-  type Session,
-} from '../../core/utils/bid_entry.ts';
+import { appendBid, emptySheet, type BidType, type Input, type Session } from '../../core/utils/bid_entry.ts';
 import { encodeJson, type JsonObject } from '../../core/utils/json_value.ts';
 import { GameRecords } from '../../models/main_games_model.ts';
 import { mainBidBody, openingSession } from './main_bid_entry.ts';
@@ -21,13 +14,13 @@ const market = new GameRecords({
 function sheetOf(...bids: [string, string][]) {
   return bids.reduce(
     (sheet, [digit, point]) =>
-      appendBid(sheet, { digit: BigInt(digit), points: BigInt(point), session: 'Open' }, { digit, point }),
+      appendBid(sheet, { digit: BigInt(digit), points: BigInt(point) }, { digit, point }),
     emptySheet<Input>(),
   );
 }
 
 const body = (type: BidType, session: Session, sheet = sheetOf(['1', '10'])): JsonObject =>
-  mainBidBody({ apiAccessToken: 'tok', userId: 9n, market, type, session, sheet });
+  mainBidBody({ user: { id: 9n, token: 'tok' }, market, type, session, sheet });
 
 describe('openingSession', () => {
   it.each<[string | undefined, Session]>([
@@ -68,8 +61,8 @@ describe('mainBidBody', () => {
     });
   });
 
-  it('three bids re-sessioned to "Close" carry the close id and their total', () => {
-    const sheet = changeType(sheetOf(['120', '100'], ['123', '100'], ['124', '100']), 'Close');
+  it('three bids on "Close" carry the close id and their total', () => {
+    const sheet = sheetOf(['120', '100'], ['123', '100'], ['124', '100']);
     const sent = body('Single Patti', 'Close', sheet);
     expect(sent).toMatchObject({ game_id: '102', game_type: 'close' });
     expect(encodeJson(sent.total_point)).toBe('300');

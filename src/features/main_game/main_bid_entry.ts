@@ -1,8 +1,7 @@
 import {
   bidRequestBody,
   digitTypeKey,
-  sumPoints,
-  type BidSheet,
+  type BidsToSend,
   type BidType,
   type Input,
   type Session,
@@ -35,25 +34,19 @@ export function mainGameType(type: BidType, session: Session): string {
   return playsOpenOnly(type) ? 'open' : session.toLowerCase();
 }
 
-export interface MainBid {
-  readonly apiAccessToken: string | undefined;
-  readonly userId: bigint | undefined;
+export interface MainBid extends BidsToSend<Input> {
   readonly market: GameRecords | undefined;
   readonly type: BidType;
+  /** The screen's session, which every listed bid is on. */
   readonly session: Session;
-  readonly sheet: BidSheet<Input>;
 }
 
 /** The body of `submitBid` for a main market. */
-export function mainBidBody({ apiAccessToken, userId, market, type, session, sheet }: MainBid): JsonObject {
-  return bidRequestBody({
-    apiAccessToken,
+export function mainBidBody({ market, type, session, ...bids }: MainBid): JsonObject {
+  return bidRequestBody(bids, {
     digitType: digitTypeKey(type),
-    userId,
     gameId: mainGameId(market, type, session),
     gameType: mainGameType(type, session),
-    totalPoints: sumPoints(sheet.entries),
     date: market?.p_date,
-    bidMaps: sheet.bidMaps,
   });
 }

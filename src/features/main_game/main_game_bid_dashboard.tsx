@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { asSession, dateChipText, sessions, type BidType } from '../../core/utils/bid_entry.ts';
 import { useRouteArguments } from '../../platform/navigator_view.tsx';
 import { h, w } from '../../platform/screen_scale.ts';
-import { sessionKeys } from '../../shared_preference/session_keys.ts';
-import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { requestUser } from '../../shared_preference/user_body.ts';
+import { useSubmitBid } from '../../widgets/bid_entry/bid_submission.ts';
 import { DigitBidEntry } from '../../widgets/bid_entry/digit_bid_entry.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors, boxRadius } from '../../widgets/shared_look.ts';
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
-import { useSubmitMainBid } from './main_bid_submission.ts';
 import { readMarketArguments, type MarketArguments } from './market_arguments.ts';
 
 /** `changeButton`: the fixed session label of a Jodi bid. */
@@ -49,7 +48,7 @@ export function MainGameBidDashboard() {
 
 /** The session, the fields and the list of bids, under the frame's header. */
 function BidEntry({ market: { gameModel }, type }: { market: MarketArguments; type: BidType }) {
-  const submitMainBid = useSubmitMainBid();
+  const submitMainBid = useSubmitBid('main');
   return (
     <DigitBidEntry
       type={type}
@@ -71,8 +70,7 @@ function BidEntry({ market: { gameModel }, type }: { market: MarketArguments; ty
       submit={(sheet, session, walletAfter) =>
         submitMainBid(
           mainBidBody({
-            apiAccessToken: SharedPreference.getValue(sessionKeys.apiAccessToken),
-            userId: SharedPreference.getValue(sessionKeys.id),
+            user: requestUser(),
             market: gameModel,
             type,
             session,

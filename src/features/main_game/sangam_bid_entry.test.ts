@@ -15,8 +15,7 @@ const sheetOf = (...bids: [string, string][]) =>
 
 const body = (digitType: SangamType, marketOf: GameRecords | undefined) =>
   sangamBidBody({
-    apiAccessToken: 'tok',
-    userId: 9n,
+    user: { id: 9n, token: 'tok' },
     market: marketOf,
     digitType,
     sheet: sheetOf(['5-123', '007'], ['123-5', '10']),

@@ -8,12 +8,12 @@ import {
   type SangamBidForm,
 } from '../../core/utils/sangam_entry.ts';
 import { useEntryId, useRouteArguments } from '../../platform/navigator_view.tsx';
-import { sessionKeys } from '../../shared_preference/session_keys.ts';
-import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { requestUser } from '../../shared_preference/user_body.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BidEntryLayout } from '../../widgets/bid_entry/bid_entry_layout.tsx';
 import type { BidRow } from '../../widgets/bid_entry/bid_rows.tsx';
 import { useBidSheet } from '../../widgets/bid_entry/bid_sheet.tsx';
+import { useSubmitBid } from '../../widgets/bid_entry/bid_submission.ts';
 import { FieldSuggestions } from '../../widgets/bid_entry/digit_entry.tsx';
 import { SangamEntryFields, useSangamEntry } from '../../widgets/bid_entry/sangam_entry_fields.tsx';
 import { customButton } from '../../widgets/custom_button.tsx';
@@ -21,7 +21,6 @@ import type { FieldAction } from '../../widgets/custom_text_field.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import type { GameRecords } from '../../models/main_games_model.ts';
-import { useSubmitMainBid } from './main_bid_submission.ts';
 import { readMarketArguments } from './market_arguments.ts';
 import { sangamBidBody, type SangamType } from './sangam_bid_entry.ts';
 
@@ -72,14 +71,13 @@ function SangamEntry({ kind, gameModel }: { kind: SangamKind; gameModel: GameRec
     kind.compose,
     screenRef,
   );
-  const submitMainBid = useSubmitMainBid();
+  const submitMainBid = useSubmitBid('main');
   const bids = useBidSheet<Input>({
     rowOf,
     clearFields: entry.clearFields,
     submit: async (sheet, walletAfter) => {
       const body = sangamBidBody({
-        apiAccessToken: SharedPreference.getValue(sessionKeys.apiAccessToken),
-        userId: SharedPreference.getValue(sessionKeys.id),
+        user: requestUser(),
         market: gameModel,
         digitType: kind.digitType,
         sheet,

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { Records } from '../../models/notification_model.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { notificationProvider } from '../../providers/notification_provider.ts';
@@ -34,9 +33,7 @@ function NotificationCard({ record }: { record: Records }) {
 export function NotificationScreen() {
   const t = useTranslate();
   const screenHeight = useScreenForm().height;
-  const records = useKeptData(notificationProvider)?.records ?? [];
-
-  useEffect(fetchNotifications, []);
+  const records = useKeptData(notificationProvider, fetchNotifications)?.records ?? [];
 
   return (
     <InnerScreenFrame title={t('Notifications')} backResult={true}>

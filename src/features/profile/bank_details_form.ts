@@ -1,8 +1,9 @@
 import type { BankDetails, BankField } from '../../core/utils/account_checks.ts';
-import { JsonNumber, type JsonObject } from '../../core/utils/json_value.ts';
+import type { JsonObject } from '../../core/utils/json_value.ts';
 import type { SessionKey } from '../../shared_preference/session_keys.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { userJson } from '../../shared_preference/user_body.ts';
 
 // The bank details form as plain rules: what is saved, how the form's state labels its buttons,
 // what the right button does, and what a change sends and saves.
@@ -74,10 +75,10 @@ export function rightAction({
 
 /** The change request: the user, then the four trimmed fields, keys in this order. */
 export function bankDetailsBody(details: BankDetails): JsonObject {
-  const id = SharedPreference.getValue(sessionKeys.id);
+  const user = userJson();
   return {
-    user_id: id === undefined ? null : JsonNumber.int(id),
-    api_access_token: SharedPreference.getValue(sessionKeys.apiAccessToken) ?? null,
+    user_id: user.id,
+    api_access_token: user.token,
     account_number: details.accountNumber.trim(),
     ifsc: details.ifsc.trim(),
     bank_name: details.bankName.trim(),

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { bankDetailsError, type BankDetails, type BankField } from '../../core/utils/account_checks.ts';
 import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
@@ -55,7 +56,6 @@ export function BankDetailsScreen() {
     isEditing: false,
     isChanged: false,
   });
-  const [focusRequest, setFocusRequest] = useState(0);
   // The right button does nothing while the change it sent is in flight.
   const gate = useCommandGate();
   const accountNumberRef = useRef<HTMLInputElement | null>(null);
@@ -73,11 +73,6 @@ export function BankDetailsScreen() {
     }, comparePeriodMs);
     return () => clearInterval(timer);
   }, []);
-
-  // "Edit" unlocks the fields first; the focus moves once they are drawn enabled.
-  useEffect(() => {
-    if (focusRequest > 0) accountNumberRef.current?.focus();
-  }, [focusRequest]);
 
   const updateBankDetails = async (sent: BankDetails) => {
     showLoading();
@@ -101,8 +96,9 @@ export function BankDetailsScreen() {
       case 'send':
         return updateBankDetails(details);
       case 'edit':
-        setForm((state) => ({ ...state, isEditing: true }));
-        setFocusRequest((count) => count + 1);
+        // The fields are drawn enabled at once, so the number can take the focus.
+        flushSync(() => setForm((state) => ({ ...state, isEditing: true })));
+        accountNumberRef.current?.focus();
         return;
       case 'send-and-lock': {
         const sending = updateBankDetails(details);

@@ -1,12 +1,12 @@
-import { JsonNumber, type JsonObject } from '../../core/utils/json_value.ts';
+import type { JsonObject } from '../../core/utils/json_value.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import { userJson } from '../../shared_preference/user_body.ts';
 
 /** The change: the user, the password kept from the last sign-in or change, and the new one trimmed. */
 export function passwordChangeBody(password: string): JsonObject {
-  const id = SharedPreference.getValue(sessionKeys.id);
   return {
-    id: id === undefined ? null : JsonNumber.int(id),
+    id: userJson().id,
     old_password: SharedPreference.getValue(sessionKeys.password) ?? null,
     password: password.trim(),
   };

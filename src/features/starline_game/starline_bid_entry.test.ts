@@ -9,13 +9,13 @@ const draw = new StarlineGames({ id: JsonNumber.int(12), name: 'Starline 03:00 P
 function sheetOf(...bids: [string, string][]) {
   return bids.reduce(
     (sheet, [digit, point]) =>
-      appendBid(sheet, { digit: BigInt(digit), points: BigInt(point), session: 'Open' }, { digit, point }),
+      appendBid(sheet, { digit: BigInt(digit), points: BigInt(point) }, { digit, point }),
     emptySheet<Input>(),
   );
 }
 
 const body = (type: StarlineBidType, sheet = sheetOf(['4', '10']), on = draw) =>
-  starlineBidBody({ apiAccessToken: 'tok', userId: 9n, draw: on, type, sheet });
+  starlineBidBody({ user: { id: 9n, token: 'tok' }, draw: on, type, sheet });
 
 describe('starlineBidBody', () => {
   it('Single Ank 4 with 10 points goes out in key order, on "open", with the draw id as text', () => {

@@ -1,8 +1,7 @@
 import {
   bidRequestBody,
   digitTypeKey,
-  sumPoints,
-  type BidSheet,
+  type BidsToSend,
   type BidType,
   type Input,
 } from '../../core/utils/bid_entry.ts';
@@ -25,24 +24,17 @@ export function starlineGameId(draw: StarlineGames | undefined): string | undefi
   return draw?.id?.toString();
 }
 
-export interface StarlineBid {
-  readonly apiAccessToken: string | undefined;
-  readonly userId: bigint | undefined;
+export interface StarlineBid extends BidsToSend<Input> {
   readonly draw: StarlineGames | undefined;
   readonly type: BidType;
-  readonly sheet: BidSheet<Input>;
 }
 
 /** The body of `submitBid` for a starline draw: always "open", the draw's date as received. */
-export function starlineBidBody({ apiAccessToken, userId, draw, type, sheet }: StarlineBid): JsonObject {
-  return bidRequestBody({
-    apiAccessToken,
+export function starlineBidBody({ draw, type, ...bids }: StarlineBid): JsonObject {
+  return bidRequestBody(bids, {
     digitType: digitTypeKey(type),
-    userId,
     gameId: starlineGameId(draw),
     gameType: 'open',
-    totalPoints: sumPoints(sheet.entries),
     date: draw?.date,
-    bidMaps: sheet.bidMaps,
   });
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { routeNames } from '../../core/route_names.ts';
 import type { StarlineGames, StarlineGamesModel } from '../../models/starline_games_model.ts';
 import { platform } from '../../platform/registry.ts';
@@ -80,13 +80,12 @@ function StarlineList({ model }: { model: StarlineGamesModel | undefined }) {
 /** `StarlineDashboard`: the starline draws of the day, with the result chart and the starline rates. */
 export function StarlineDashboard() {
   const t = useTranslate();
-  const markets = useKeptData(starlineGamesProvider);
-  const rates = useKeptData(gameRatesProvider);
-
-  useEffect(() => {
-    void starlineGamesProvider.read().getStarlineGames(userBody());
-    void gameRatesProvider.read().getGameRates();
-  }, []);
+  // The draws are asked for first, then the rates.
+  const markets = useKeptData(
+    starlineGamesProvider,
+    () => void starlineGamesProvider.read().getStarlineGames(userBody()),
+  );
+  const rates = useKeptData(gameRatesProvider, () => void gameRatesProvider.read().getGameRates());
 
   const pill = (label: string, icon: string, onTap: () => void) => (
     <button type="button" onClick={onTap} style={{ ...plainTapArea, display: 'flex' }}>

@@ -1,21 +1,12 @@
 import { useState } from 'react';
 import { dateChipText } from '../../core/utils/bid_entry.ts';
 import { useRouteArguments } from '../../platform/navigator_view.tsx';
-import { newApiServices } from '../../providers/services.ts';
-import { starlineBiddingProvider } from '../../providers/starline_bidding_provider.ts';
-import { sessionKeys } from '../../shared_preference/session_keys.ts';
-import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { useSubmitBid, type BidChannel } from '../../widgets/bid_entry/bid_submission.ts';
+import { requestUser } from '../../shared_preference/user_body.ts';
+import { useSubmitBid } from '../../widgets/bid_entry/bid_submission.ts';
 import { DigitBidEntry } from '../../widgets/bid_entry/digit_bid_entry.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { drawTitleName, readDrawBidArguments, type DrawBidArguments } from './starline_arguments.ts';
 import { starlineBidBody, type StarlineBidType } from './starline_bid_entry.ts';
-
-/** Starline bids go to `starlineGameBid`, and once placed the starline bid history follows. */
-const starlineBids: BidChannel = {
-  send: (body) => newApiServices().starlineGameBid(body),
-  refreshBidHistory: () => void starlineBiddingProvider.read().fetchBiddingHistory({ isRefresh: true }),
-};
 
 /** `StarlineGameBidDashboard`: bids of one bid type on one starline draw, all on the open session. */
 export function StarlineGameBidDashboard() {
@@ -31,7 +22,7 @@ export function StarlineGameBidDashboard() {
 
 /** The fields and the list of bids, under the frame's header; no session control. */
 function StarlineBidEntry({ draw, type }: { draw: DrawBidArguments['draw']; type: StarlineBidType }) {
-  const submitStarlineBid = useSubmitBid(starlineBids);
+  const submitStarlineBid = useSubmitBid('starline');
   return (
     <DigitBidEntry
       type={type}
@@ -40,8 +31,7 @@ function StarlineBidEntry({ draw, type }: { draw: DrawBidArguments['draw']; type
       submit={(sheet, _session, walletAfter) =>
         submitStarlineBid(
           starlineBidBody({
-            apiAccessToken: SharedPreference.getValue(sessionKeys.apiAccessToken),
-            userId: SharedPreference.getValue(sessionKeys.id),
+            user: requestUser(),
             draw,
             type,
             sheet,

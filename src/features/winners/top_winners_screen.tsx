@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Records, TopWinnersModel } from '../../models/top_winners_model.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import type { AsyncValue } from '../../providers/async_notifier.ts';
@@ -140,9 +140,7 @@ function WinnerCard({ record }: { record: Records }) {
 
 function WinnersScreen({ list }: { list: WinnersList }) {
   const t = useTranslate();
-  const records = useKeptData(list.provider)?.records ?? [];
-
-  useEffect(() => list.fetch(), [list]);
+  const records = useKeptData(list.provider, list.fetch)?.records ?? [];
 
   return (
     <InnerScreenFrame profile={{ showMenu: true }}>

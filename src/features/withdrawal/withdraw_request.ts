@@ -1,9 +1,8 @@
 import { somethingWentWrongText } from '../../core/error_handling/error_handling.ts';
 import type { MessageResult } from '../../core/services/api_services.ts';
 import { amountOf, minimumAmount } from '../../core/utils/amount_rules.ts';
-import { JsonNumber, type JsonObject } from '../../core/utils/json_value.ts';
-import { sessionKeys } from '../../shared_preference/session_keys.ts';
-import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import type { JsonObject } from '../../core/utils/json_value.ts';
+import { userBody } from '../../shared_preference/user_body.ts';
 
 export const withdrawTexts = {
   /** With a lower-case "rs", unlike the add-points text. */
@@ -17,12 +16,7 @@ export const passesMinimum = (amountText: string): boolean => (amountOf(amountTe
 
 /** The request body, keys in the service's order; the amount as typed. */
 export function withdrawBody(amountText: string): JsonObject {
-  const id = SharedPreference.getValue(sessionKeys.id);
-  return {
-    userid: id === undefined ? null : JsonNumber.int(id),
-    api_access_token: SharedPreference.getValue(sessionKeys.apiAccessToken) ?? null,
-    amount: amountText,
-  };
+  return { ...userBody(), amount: amountText };
 }
 
 export type WithdrawOutcome = { kind: 'accepted' } | { kind: 'refused'; text: string };

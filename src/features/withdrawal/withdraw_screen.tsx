@@ -4,9 +4,8 @@ import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
-import { fundsProvider } from '../../providers/funds_provider.ts';
+import { afterFundsMoved } from '../../providers/after_commands.ts';
 import { newApiServices } from '../../providers/services.ts';
-import { transactionProvider } from '../../providers/transaction_provider.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import {
   AmountScreenBody,
@@ -94,8 +93,7 @@ function WithdrawBody() {
     }
     setAmountError(undefined);
     field.set('');
-    void fundsProvider.read().fetchFundsHistory({ isRefresh: true });
-    void transactionProvider.read().fetchTransactions({ isRefresh: true });
+    afterFundsMoved();
     replaceByConfirmation(context);
   };
 

@@ -50,7 +50,7 @@ export function useBidSheet<E extends { readonly points: bigint }>({
   const [sheet, setSheet] = useState<BidSheet<E>>(emptySheet);
   const gate = useCommandGate();
 
-  const rows = sheet.entries.map(rowOf);
+  const rows = sheet.map(({ entry }) => rowOf(entry));
 
   const reset = async () => {
     if (!(await showConfirmDialog())) return;
@@ -61,7 +61,7 @@ export function useBidSheet<E extends { readonly points: bigint }>({
   // From the list's "Submit" to the bids' reply: a second "Submit" meanwhile opens no second review.
   const review = () =>
     gate.run(async () => {
-      const totals = reviewTotals(sheet.entries, walletBefore);
+      const totals = reviewTotals(sheet, walletBefore);
       const choice = await showSubmitDialog(rows, totals);
       if (choice === 'cancel') return reset();
       if (choice === 'submit') await submit(sheet, totals.walletAfter);

@@ -5,7 +5,8 @@ import type { JsonObject } from '../../core/utils/json_value.ts';
 import type { WalletController } from '../../controller/wallet_controller.ts';
 import { useEntryId } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
-import { transactionProvider } from '../../providers/transaction_provider.ts';
+import { afterBidPlaced, type BidFamily } from '../../providers/after_commands.ts';
+import { newApiServices } from '../../providers/services.ts';
 import { dismissLoading, showLoading } from '../custom_loader.ts';
 import { useFrameWallet } from '../inner_screen_frame.tsx';
 
@@ -17,15 +18,18 @@ export function closeEntryAndAbove(entryId: number): void {
   for (const entry of navigator.entries.slice(from).reverse()) navigator.close(entry.id, undefined);
 }
 
+/** The command each family's bids go by. */
+const sendBids: Record<BidFamily, (body: JsonObject) => Promise<MessageResult>> = {
+  main: (body) => newApiServices().mainGameBid(body),
+  starline: (body) => newApiServices().starlineGameBid(body),
+};
+
 export interface BidSubmission {
   readonly body: JsonObject;
-  /** `ApiServices.mainGameBid` or `starlineGameBid`. */
-  readonly send: (body: JsonObject) => Promise<MessageResult>;
+  readonly family: BidFamily;
   /** The balance after the bids, stored once they are placed. */
   readonly walletAfter: bigint;
   readonly wallet: WalletController;
-  /** The bid history the placed bids show in, from its first page. */
-  readonly refreshBidHistory: () => void;
   /** The bid screen's own stack entry. */
   readonly screenEntryId: number;
 }
@@ -41,12 +45,11 @@ export interface BidSubmission {
 export async function submitBid(submission: BidSubmission): Promise<void> {
   showLoading();
   try {
-    const reply = judgeBidReply(await submission.send(submission.body));
+    const reply = judgeBidReply(await sendBids[submission.family](submission.body));
     const screen = { entryId: submission.screenEntryId };
     if (reply.kind === 'placed') {
       await submission.wallet.updateWalletBalance(submission.walletAfter.toString());
-      submission.refreshBidHistory();
-      void transactionProvider.read().fetchTransactions({ isRefresh: true });
+      afterBidPlaced(submission.family);
     }
     if (reply.kind !== 'none') CustomSnackbar.showSnackbar(reply.text, false, screen);
     closeEntryAndAbove(submission.screenEntryId);
@@ -55,12 +58,9 @@ export async function submitBid(submission: BidSubmission): Promise<void> {
   }
 }
 
-/** What a family of bid screens sends its bids with, and the history they show in once placed. */
-export type BidChannel = Pick<BidSubmission, 'send' | 'refreshBidHistory'>;
-
 /** `submitBid` of one family of bid screens, for a component inside the screen's frame. */
-export function useSubmitBid(channel: BidChannel): (body: JsonObject, walletAfter: bigint) => Promise<void> {
+export function useSubmitBid(family: BidFamily): (body: JsonObject, walletAfter: bigint) => Promise<void> {
   const entryId = useEntryId();
   const wallet = useFrameWallet();
-  return (body, walletAfter) => submitBid({ ...channel, body, walletAfter, wallet, screenEntryId: entryId });
+  return (body, walletAfter) => submitBid({ family, body, walletAfter, wallet, screenEntryId: entryId });
 }

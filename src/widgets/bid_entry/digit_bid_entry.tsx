@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  changeType,
   digitColumnLabel,
   digitLengthLimit,
   digitTableOf,
@@ -14,9 +13,10 @@ import type { BidRow } from './bid_rows.tsx';
 import { useBidSheet } from './bid_sheet.tsx';
 import { DigitEntryFields, FieldSuggestions, useDigitEntry } from './digit_entry.tsx';
 
-const rowOf = (entry: Input): BidRow => ({
+// Every listed bid is on the session in force, so the rows show that one.
+const rowOf = (entry: Input, session: Session): BidRow => ({
   digit: entry.digit.toString(),
-  gameType: entry.session,
+  gameType: session,
   points: entry.points.toString(),
 });
 
@@ -27,8 +27,8 @@ export interface DigitBidEntryProps {
   /** The session of new bids when the screen opens. */
   openingSession: Session;
   /**
-   * The session control, given the session in force and a way to choose another (which moves
-   * every listed bid to it). None: every bid goes on the opening session.
+   * The session control, given the session in force and a way to choose another, which the listed
+   * bids then show and go on. None: every bid goes on the opening session.
    */
   control?: (session: Session, choose: (session: Session) => void) => ReactNode;
   /** `submitBid`: builds the request of the listed bids, on the session in force, and sends it. */
@@ -44,25 +44,20 @@ export function DigitBidEntry({ type, date, openingSession, control, submit }: D
   const screenRef = useRef<HTMLDivElement>(null);
   const entry = useDigitEntry(digitTableOf(type), digitLengthLimit(type), screenRef);
   const bids = useBidSheet<Input>({
-    rowOf,
+    rowOf: (listed) => rowOf(listed, session),
     clearFields: entry.clearFields,
     submit: (sheet, walletAfter) => submit(sheet, session, walletAfter),
   });
 
-  const choose = (chosen: Session) => {
-    setSession(chosen);
-    bids.setSheet((current) => changeType(current, chosen));
-  };
-
   const add = () => {
-    const listed = entry.add(bids.sheet, session);
+    const listed = entry.add(bids.sheet);
     if (listed) bids.setSheet(listed);
   };
 
   return (
     <BidEntryLayout
       screenRef={screenRef}
-      control={control?.(session, choose)}
+      control={control?.(session, setSession)}
       date={date}
       fields={<DigitEntryFields entry={entry} digitLabel={digitColumnLabel(type)} />}
       onAdd={add}

@@ -12,7 +12,7 @@ function Fields() {
   return (
     <div ref={screenRef}>
       <DigitEntryFields entry={entry} digitLabel="Jodi" />
-      <button onClick={() => entry.add(emptySheet(), 'Open')}>Add</button>
+      <button onClick={() => entry.add(emptySheet())}>Add</button>
     </div>
   );
 }

@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import {
   addDigitBid,
   keptToLimit,
@@ -14,7 +6,6 @@ import {
   suggestionsFor,
   type BidSheet,
   type Input,
-  type Session,
 } from '../../core/utils/bid_entry.ts';
 import type { DigitTable } from '../../core/utils/digits_data.ts';
 import { h, w } from '../../platform/screen_scale.ts';
@@ -62,9 +53,11 @@ export function useSuggestedField({
   measured,
   moveOn,
 }: SuggestedFieldOptions): SuggestedField {
-  const field = useTextField();
   const [shown, setShown] = useState({ suggestions: [] as readonly string[], showSuggestions: false });
   const [box, setBox] = useState(noBox);
+  const hideSuggestions = () => setShown((current) => ({ ...current, showSuggestions: false }));
+  // Whenever the field loses the focus, its suggestions hide.
+  const field: TextFieldState = { ...useTextField(), onBlur: hideSuggestions };
 
   // The measured element's box within the screen's root.
   const measure = () => {
@@ -85,14 +78,6 @@ export function useSuggestedField({
     measure();
     setShown(suggestionsFor(table, text));
   };
-
-  const hideSuggestions = () => setShown((current) => ({ ...current, showSuggestions: false }));
-
-  useEffect(() => {
-    const input = field.inputRef.current;
-    input?.addEventListener('blur', hideSuggestions);
-    return () => input?.removeEventListener('blur', hideSuggestions);
-  }, [field.inputRef]);
 
   return {
     field,
@@ -121,7 +106,7 @@ export interface DigitEntry {
   /** The digit column (label, field and error line), measured to place the suggestions. */
   readonly columnRef: RefObject<HTMLDivElement | null>;
   /** Add: the checks in order; the new sheet when the bid was listed. */
-  readonly add: (sheet: BidSheet<Input>, session: Session) => BidSheet<Input> | undefined;
+  readonly add: (sheet: BidSheet<Input>) => BidSheet<Input> | undefined;
   /** Empties both fields; error texts stay. */
   readonly clearFields: () => void;
 }
@@ -149,13 +134,8 @@ export function useDigitEntry(
     digit,
     points,
     columnRef,
-    add(sheet, session) {
-      const outcome = addDigitBid(sheet, {
-        table,
-        digitText: digit.field.value,
-        pointsText: points.value,
-        session,
-      });
+    add(sheet) {
+      const outcome = addDigitBid(sheet, { table, digitText: digit.field.value, pointsText: points.value });
       digit.field.setError(outcome.errors.digit ?? null);
       points.setError(outcome.errors.points ?? null);
       if (outcome.added) {
