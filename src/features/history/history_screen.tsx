@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { routeNames, type RouteName } from '../../core/route_names.ts';
-import type { RouteArguments } from '../../platform/navigator.ts';
+import { routeNames, type TabFormArguments } from '../../core/route_names.ts';
+import type { RouteWithoutArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
@@ -11,12 +11,20 @@ import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 
-interface HistoryTile {
+type HistoryTile = {
   /** English, looked up when drawn. */
   label: string;
   image: string;
-  route: RouteName;
-  arguments?: RouteArguments;
+} & (
+  | { route: typeof routeNames.biddingHistory; arguments: TabFormArguments }
+  | { route: RouteWithoutArguments; arguments?: undefined }
+);
+
+/** Opens the tile's screen. The hub forgets it: nothing happens when it closes. */
+function openTile(tile: HistoryTile): void {
+  const { navigator } = platform();
+  if (tile.arguments) void navigator.pushNamed(tile.route, tile.arguments);
+  else void navigator.pushNamed(tile.route, tile.arguments);
 }
 
 /** The hub's tiles by row: two rows of two, then one alone. */
@@ -59,11 +67,9 @@ const tileLook: CSSProperties = {
 /** `historyCard`: a tile of the hub, its picture above its label. */
 function HistoryTileView({ tile, alone }: { tile: HistoryTile; alone: boolean }) {
   const t = useTranslate();
-  // The hub forgets the screen it opened: nothing happens when it closes.
-  const open = () => void platform().navigator.pushNamed(tile.route, tile.arguments);
   return (
     <TapArea
-      onTap={open}
+      onTap={() => openTile(tile)}
       style={{
         flex: '1 1 0',
         minWidth: 0,

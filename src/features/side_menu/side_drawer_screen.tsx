@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { routeNames, type RouteName } from '../../core/route_names.ts';
+import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
+import type { RouteWithoutArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
@@ -50,7 +51,7 @@ function languageDisplaySheet(): void {
 }
 
 /** Pushes the route over the current screen, leaving the panel open beneath it. */
-const open = (name: RouteName) => () => void platform().navigator.pushNamed(name);
+const open = (name: RouteWithoutArguments) => () => void platform().navigator.pushNamed(name);
 
 function listTile(label: string, icon: string, selected: boolean, onTap: () => void): ReactElement {
   return (
