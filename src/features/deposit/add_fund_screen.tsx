@@ -124,8 +124,8 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
   const { isTablet } = useScreenForm();
 
   /** "Go Back" of a notice: closes the notice, then leaves the pushed form. */
-  const goBack = () => {
-    platform().navigator.pop();
+  const goBack = (closeNotice: () => void) => {
+    closeNotice();
     leave?.();
   };
 

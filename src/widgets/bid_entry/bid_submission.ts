@@ -9,14 +9,6 @@ import { transactionProvider } from '../../providers/transaction_provider.ts';
 import { dismissLoading, showLoading } from '../custom_loader.ts';
 import { useFrameWallet } from '../inner_screen_frame.tsx';
 
-/** Closes the stack entry and every dialog, sheet, menu or page lying above it, topmost first. */
-export function closeEntryAndAbove(entryId: number): void {
-  const { navigator } = platform();
-  const from = navigator.entries.findIndex((entry) => entry.id === entryId);
-  if (from < 0) return;
-  for (const entry of navigator.entries.slice(from).reverse()) navigator.close(entry.id, undefined);
-}
-
 export interface BidSubmission {
   readonly body: JsonObject;
   /** `ApiServices.mainGameBid` or `starlineGameBid`. */
@@ -49,7 +41,8 @@ export async function submitBid(submission: BidSubmission): Promise<void> {
       void transactionProvider.read().fetchTransactions({ isRefresh: true });
     }
     if (reply.kind !== 'none') CustomSnackbar.showSnackbar(reply.text, false, screen);
-    closeEntryAndAbove(submission.screenEntryId);
+    // With whatever was opened over the screen meanwhile.
+    platform().navigator.closeFrom(submission.screenEntryId);
   } finally {
     dismissLoading();
   }
