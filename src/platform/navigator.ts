@@ -31,11 +31,10 @@ export type RouteWithoutArguments<R extends RouteMap = AppRouteMap> = {
  * What follows the route name in a push: nothing for a route without arguments, its arguments for
  * a route with them. For a name that may be one of several routes, any one of theirs.
  */
-export type PushArguments<N extends PushedRouteName<R>, R extends RouteMap = AppRouteMap> = N extends unknown
-  ? undefined extends R[N]
-    ? [args?: R[N]]
-    : [args: R[N]]
-  : never;
+export type PushArguments<
+  N extends PushedRouteName<R>,
+  R extends RouteMap = AppRouteMap,
+> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
 
 /** A route's screen: drawn with the arguments its route was opened with. */
 export type RouteScreen<A> = FunctionComponent<{ readonly args: A }>;

@@ -20,13 +20,6 @@ type HistoryTile = {
   | { route: RouteWithoutArguments; arguments?: undefined }
 );
 
-/** Opens the tile's screen. The hub forgets it: nothing happens when it closes. */
-function openTile(tile: HistoryTile): void {
-  const { navigator } = platform();
-  if (tile.arguments) void navigator.pushNamed(tile.route, tile.arguments);
-  else void navigator.pushNamed(tile.route, tile.arguments);
-}
-
 /** The hub's tiles by row: two rows of two, then one alone. */
 export const historyTiles: readonly (readonly HistoryTile[])[] = [
   [
@@ -67,9 +60,11 @@ const tileLook: CSSProperties = {
 /** `historyCard`: a tile of the hub, its picture above its label. */
 function HistoryTileView({ tile, alone }: { tile: HistoryTile; alone: boolean }) {
   const t = useTranslate();
+  // The hub forgets the screen it opened: nothing happens when it closes.
+  const open = () => void platform().navigator.pushNamed(tile.route, tile.arguments);
   return (
     <TapArea
-      onTap={() => openTile(tile)}
+      onTap={open}
       style={{
         flex: '1 1 0',
         minWidth: 0,
