@@ -25,6 +25,7 @@ function fakeScreen(dialog: { submit: boolean; details?: AccountDetails } = { su
   const { navigator } = test;
   const asked: string[] = [];
   let onContinue: (() => void) | undefined;
+  let closeSheet = () => {};
   const prefill: { name?: string; username?: string } = {};
   const ways: LoginScreenWays = {
     context: { entryId: navigator.entries[0]!.id },
@@ -32,8 +33,10 @@ function fakeScreen(dialog: { submit: boolean; details?: AccountDetails } = { su
     dismissLoading: () => asked.push('dismiss'),
     showDeviceSheet: (message, next) => {
       asked.push(`device sheet: ${message}`);
-      onContinue = next;
       void navigator.showBottomSheet(() => null, { dismissible: false });
+      const sheet = navigator.entries.at(-1)!.id;
+      closeSheet = () => navigator.close(sheet, undefined);
+      onContinue = () => next(closeSheet);
     },
     showBlockedNotice: () => asked.push('blocked notice'),
     prefillDetails: (name, username) => Object.assign(prefill, { name, username }),
@@ -47,7 +50,7 @@ function fakeScreen(dialog: { submit: boolean; details?: AccountDetails } = { su
     focusUsername: () => asked.push('focus username'),
     endGoogleSignUp: () => asked.push('google sign-up ended'),
   };
-  return { ways, asked, prefill, pressContinue: () => onContinue?.() };
+  return { ways, asked, prefill, pressContinue: () => onContinue?.(), closeSheet: () => closeSheet() };
 }
 
 const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
@@ -88,7 +91,7 @@ describe('the one-device rule', () => {
     expect(screen.asked).toEqual(['loading', 'dismiss', `device sheet: ${otherDevice}`]);
     expect(signedIn().id).toBeUndefined();
 
-    await new LoginChain(kept, screen.ways, rules).updateDeviceID();
+    await new LoginChain(kept, screen.ways, rules).updateDeviceID(screen.closeSheet);
     expect(bodies('device_id_update.php')).toEqual([
       { user_id: userId, device_id: 'test-device-0001', device_token: 'test-push-token' },
     ]);

@@ -44,8 +44,8 @@ export interface LoginScreenWays {
   context: ScreenContext;
   showLoading(): void;
   dismissLoading(): void;
-  /** The one-device sheet with the (translated) message; its Continue runs `onContinue`. */
-  showDeviceSheet(message: string, onContinue: () => void): void;
+  /** The one-device sheet with the (translated) message; its Continue runs `onContinue` with its close. */
+  showDeviceSheet(message: string, onContinue: (closeSheet: () => void) => void): void;
   /** The blocked-device notice, whose Exit closes the app. */
   showBlockedNotice(): void;
   /** Fills the details dialog's name and username (a new Google account). */
@@ -113,7 +113,10 @@ export class LoginChain {
     this.ways.dismissLoading();
     if (!this.shown()) return;
     this.kept.pending = { user, password };
-    this.ways.showDeviceSheet(translate(otherDeviceMessage), () => void this.updateDeviceID());
+    this.ways.showDeviceSheet(
+      translate(otherDeviceMessage),
+      (closeSheet) => void this.updateDeviceID(closeSheet),
+    );
   }
 
   /** What the password and e-mail logins do alike; false when the outcome is the caller's to handle. */
@@ -148,15 +151,13 @@ export class LoginChain {
   }
 
   /** The one-device sheet's Continue: moves the account here and finishes the waiting login. */
-  async updateDeviceID(): Promise<void> {
+  async updateDeviceID(closeSheet: () => void): Promise<void> {
     const login = this.kept.pending;
     if (!login) return;
     this.ways.showLoading();
     const id = this.rules.userIdAs === 'text' ? login.user.id.toString() : JsonNumber.int(login.user.id);
     const result = await newApiServices().updateDeviceID(await deviceUpdateBody(id));
-    const { navigator } = platform();
-    // Closes the sheet, never the screen beneath it.
-    if (this.rules.closeSheetOnAnswer && navigator.entries.at(-1)?.kind === 'modal') navigator.pop();
+    if (this.rules.closeSheetOnAnswer) closeSheet();
     if (result === 'Updated') {
       finishLogin(login.user, login.password);
       this.enterHome();

@@ -1,24 +1,61 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { FunctionComponent, ReactNode } from 'react';
 import { codeFailed } from './code_failure.ts';
 
 /** The arguments map a route is pushed with: objects as they are, never serialised. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
 
+/** A route table's argument types by route name: undefined for a route opened without arguments. */
+export type RouteMap = { readonly [name: string]: RouteArguments | undefined };
+
 /**
- * The route names a push may use. The app narrows them to its own route table by adding `names` to
- * this interface (`declare module`), so a push can only name a route that exists; otherwise any text.
+ * The app's routes. The app adds `routes`, its `RouteMap`, to this interface (`declare module`),
+ * so a push can only name a route that exists, with that route's arguments.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteNameTable {}
+export interface RouteTable {}
 
-export type PushedRouteName = RouteNameTable extends { names: infer N extends string } ? N : string;
+/** The app's route map; any name with any arguments where the app gives none. */
+export type AppRouteMap = RouteTable extends { routes: infer R extends RouteMap } ? R : RouteMap;
 
-/** A named route and the screen it builds; the screen reads its arguments from the navigator. */
+export type PushedRouteName<R extends RouteMap = AppRouteMap> = keyof R & string;
+
+/** What the route is opened with; undefined for a route without arguments. */
+export type ArgumentsOf<N extends PushedRouteName<R>, R extends RouteMap = AppRouteMap> = R[N];
+
+/** The routes opened without arguments. */
+export type RouteWithoutArguments<R extends RouteMap = AppRouteMap> = {
+  [N in PushedRouteName<R>]: undefined extends R[N] ? N : never;
+}[PushedRouteName<R>];
+
+/**
+ * What follows the route name in a push: nothing for a route without arguments, its arguments for
+ * a route with them. For a name that may be one of several routes, any one of theirs.
+ */
+export type PushArguments<
+  N extends PushedRouteName<R>,
+  R extends RouteMap = AppRouteMap,
+> = undefined extends R[N] ? [args?: R[N]] : [args: R[N]];
+
+/** A route's screen: drawn with the arguments its route was opened with. */
+export type RouteScreen<A> = FunctionComponent<{ readonly args: A }>;
+
+/** A named route and the screen it builds. */
 export interface RoutePage {
   name: string;
-  page: ComponentType;
+  /** Whichever route's screen: the app's route table pairs each name with its screen. */
+  page: RouteScreen<never>;
   /** Fetches the screen's code, for a screen that loads on demand; after a failure, fetches anew. */
   preload?: () => Promise<unknown>;
+}
+
+/** A route of the table, whose screen takes the arguments the route is opened with. */
+export function routePage<N extends PushedRouteName>(
+  name: N,
+  page: RouteScreen<ArgumentsOf<N>>,
+  preload?: () => Promise<unknown>,
+): RoutePage {
+  // Checked here, the pair is kept as any other route's.
+  return { name, page: page as RouteScreen<never>, preload };
 }
 
 export type ModalKind = 'dialog' | 'sheet' | 'drawer';
@@ -28,6 +65,7 @@ export interface PageEntry {
   readonly id: number;
   /** Undefined for a page pushed without a name (the in-app web page). */
   readonly name: string | undefined;
+  /** {} for a route opened without arguments. */
   readonly arguments: RouteArguments;
   readonly render: (() => ReactNode) | undefined;
 }
@@ -60,7 +98,7 @@ export interface ModalOptions {
  * the side menu), so back always closes the top entry first. Every push gives a promise of the
  * result the entry closes with (undefined when it is closed without one or removed).
  */
-export class Navigator {
+export class Navigator<R extends RouteMap = AppRouteMap> {
   private routes = new Map<string, RoutePage>();
   private stack: readonly StackEntry[] = [];
   private readonly completers = new Map<number, (result: unknown) => void>();
@@ -73,7 +111,7 @@ export class Navigator {
   /** Installs the route table and, on a fresh navigator, opens the initial route. */
   start(routes: readonly RoutePage[], initialRoute: string): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
-    if (this.stack.length === 0) void this.open(0, this.namedPage(initialRoute, undefined));
+    if (this.stack.length === 0) void this.open(0, this.namedPage(initialRoute, []));
   }
 
   /** The stack, bottom first; a new array after every change. */
@@ -86,8 +124,10 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   };
 
-  pageFor(name: string): ComponentType | undefined {
-    return this.routes.get(name)?.page;
+  /** The screen of a route, to draw it elsewhere too (the tab shell draws two as its tabs). */
+  pageFor<N extends PushedRouteName<R>>(name: N): RouteScreen<R[N]> | undefined {
+    // The route table pairs each name with the screen of its arguments.
+    return this.routes.get(name)?.page as RouteScreen<R[N]> | undefined;
   }
 
   /**
@@ -117,17 +157,29 @@ export class Navigator {
     return this.currentRoute?.arguments ?? {};
   }
 
-  pushNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
+  pushNamed<N extends PushedRouteName<R>>(name: N, ...args: PushArguments<N, R>): Promise<unknown> {
     return this.openNamed(() => this.stack.length, name, args);
   }
 
   /** Replaces the top entry; the replaced one closes without a result. */
-  replaceNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
+  replaceNamed<N extends PushedRouteName<R>>(name: N, ...args: PushArguments<N, R>): Promise<unknown> {
     return this.openNamed(() => Math.max(0, this.stack.length - 1), name, args);
   }
 
+  /**
+   * Puts the route in the place of the entry: the entry and every entry above it close without a
+   * result, in one change of the stack. Nothing opens when the entry has gone by then.
+   */
+  replaceFrom<N extends PushedRouteName<R>>(
+    entryId: number,
+    name: N,
+    ...args: PushArguments<N, R>
+  ): Promise<unknown> {
+    return this.openNamed(() => this.indexOf(entryId), name, args);
+  }
+
   /** Replaces the whole stack: afterwards it holds this one page. */
-  replaceAllNamed(name: PushedRouteName, args?: RouteArguments): Promise<unknown> {
+  replaceAllNamed<N extends PushedRouteName<R>>(name: N, ...args: PushArguments<N, R>): Promise<unknown> {
     return this.openNamed(() => 0, name, args);
   }
 
@@ -177,6 +229,12 @@ export class Navigator {
     return true;
   }
 
+  /** Closes the entry and every entry above it without a result, in one change of the stack. */
+  closeFrom(entryId: number): void {
+    const from = this.indexOf(entryId);
+    if (from !== undefined) this.update(this.stack.slice(0, from), this.stack.slice(from), undefined);
+  }
+
   /** Closes one entry wherever it is in the stack (a modal's own close). */
   close(entryId: number, result: unknown): void {
     const closing = this.stack.filter((entry) => entry.id === entryId);
@@ -215,7 +273,13 @@ export class Navigator {
     return this.open(this.stack.length, entry);
   }
 
-  private namedPage(name: string, args: RouteArguments | undefined): PageEntry {
+  /** Where the entry is in the stack; undefined once it has closed. */
+  private indexOf(entryId: number): number | undefined {
+    const index = this.stack.findIndex((entry) => entry.id === entryId);
+    return index < 0 ? undefined : index;
+  }
+
+  private namedPage(name: string, [args]: readonly [RouteArguments?]): PageEntry {
     if (!this.routes.has(name)) throw new Error(`No route named "${name}"`);
     return { kind: 'page', id: this.nextId++, name, arguments: args ?? {}, render: undefined };
   }
@@ -225,14 +289,19 @@ export class Navigator {
    * (and takes taps), rather than a blank page while the code comes. When the code does not come,
    * nothing opens (the push gives undefined) and the app hears of it (`codeFailed`).
    */
-  private openNamed(keep: () => number, name: string, args: RouteArguments | undefined): Promise<unknown> {
+  private openNamed(
+    keep: () => number | undefined,
+    name: string,
+    args: readonly [RouteArguments?],
+  ): Promise<unknown> {
     const entry = this.namedPage(name, args);
+    const openKept = (): Promise<unknown> => {
+      const kept = keep();
+      return kept === undefined ? Promise.resolve(undefined) : this.open(kept, entry);
+    };
     const code = this.codeOf(name);
-    if (!code) return this.open(keep(), entry);
-    return code.then(
-      () => this.open(keep(), entry),
-      () => codeFailed(),
-    );
+    if (!code) return openKept();
+    return code.then(openKept, () => codeFailed());
   }
 
   /** Keeps the bottom entries, closes the rest without a result and puts the entry on top. */
@@ -242,9 +311,10 @@ export class Navigator {
     return result;
   }
 
+  /** The closing entries' pushers hear of it topmost first, as when they are closed one by one. */
   private update(next: readonly StackEntry[], closing: readonly StackEntry[], result: unknown): void {
     this.setStack(next);
-    for (const entry of closing) {
+    for (const entry of [...closing].reverse()) {
       this.backHandlers.delete(entry.id);
       const complete = this.completers.get(entry.id);
       this.completers.delete(entry.id);

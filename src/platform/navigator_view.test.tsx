@@ -1,10 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes, testRoute } from '../testing/render.tsx';
-import type { RoutePage } from './navigator.ts';
-import { useBackHandler, useRouteArguments } from './navigator_view.tsx';
+import { installTestPlatform } from '../testing/platform.ts';
+import { Navigator, type RoutePage } from './navigator.ts';
+import { NavigatorView, useBackHandler } from './navigator_view.tsx';
+
+/** The test's own route map: "/details" takes a title. */
+type ViewRoutes = {
+  '/home': undefined;
+  '/details': { readonly title: string } | undefined;
+  '/broken': undefined;
+};
 
 const lifetimes: string[] = [];
 let keepOnBack = false;
@@ -17,10 +23,9 @@ function Home() {
   return <p>home page</p>;
 }
 
-function Details() {
-  const args = useRouteArguments();
+function Details({ args }: { args: ViewRoutes['/details'] }) {
   useBackHandler(() => !keepOnBack);
-  return <p>{typeof args.title === 'string' ? args.title : 'no title'}</p>;
+  return <p>{args?.title ?? 'no title'}</p>;
 }
 
 function Broken(): never {
@@ -33,24 +38,25 @@ const routes: RoutePage[] = [
   { name: '/broken', page: Broken },
 ];
 
-let test: TestPlatform;
+let navigator: Navigator<ViewRoutes>;
 
 beforeEach(() => {
   lifetimes.length = 0;
   keepOnBack = false;
-  test = installTestPlatform();
-  renderRoutes(routes, '/home');
+  installTestPlatform();
+  navigator = new Navigator<ViewRoutes>();
+  render(<NavigatorView navigator={navigator} routes={routes} initialRoute="/home" />);
 });
 
-const push = (name: string, args?: Record<string, unknown>) =>
-  act(() => void test.navigator.pushNamed(testRoute(name), args));
+const push = (name: keyof ViewRoutes, args?: ViewRoutes['/details']) =>
+  act(() => void navigator.pushNamed(name, args));
 
 describe('NavigatorView', () => {
   it('keeps the covered page mounted but hidden, and shows it again on back', async () => {
     push('/details', { title: 'Kalyan' });
     expect(screen.getByText('Kalyan')).toBeVisible();
     expect(screen.getByText('home page')).not.toBeVisible();
-    await act(() => test.navigator.maybePop());
+    await act(() => navigator.maybePop());
     expect(screen.getByText('home page')).toBeVisible();
     expect(screen.queryByText('Kalyan')).toBeNull();
     expect(lifetimes).toEqual(['home mounted']);
@@ -65,15 +71,15 @@ describe('NavigatorView', () => {
   it('asks the screen’s back handler on system back', async () => {
     push('/details');
     keepOnBack = true;
-    await act(() => test.navigator.maybePop());
+    await act(() => navigator.maybePop());
     expect(screen.getByTestId('route-/details')).toBeVisible();
     keepOnBack = false;
-    await act(() => test.navigator.maybePop());
+    await act(() => navigator.maybePop());
     expect(screen.queryByTestId('route-/details')).toBeNull();
   });
 
   it('draws a dialog over the page, which stays visible but takes no input', () => {
-    act(() => void test.navigator.showDialog(() => <p>a dialog</p>));
+    act(() => void navigator.showDialog(() => <p>a dialog</p>));
     expect(screen.getByText('a dialog')).toBeVisible();
     expect(screen.getByText('home page')).toBeVisible();
     expect(screen.getByTestId('route-/home')).toHaveAttribute('inert');
@@ -83,7 +89,7 @@ describe('NavigatorView', () => {
     [true, 0],
     [false, 1],
   ])('closes a dismissible (%s) sheet on a tap beside it', (dismissible, left) => {
-    act(() => void test.navigator.showBottomSheet(() => <p>a sheet</p>, { dismissible }));
+    act(() => void navigator.showBottomSheet(() => <p>a sheet</p>, { dismissible }));
     fireEvent.click(screen.getByTestId('modal-sheet'));
     expect(screen.queryAllByText('a sheet')).toHaveLength(left);
   });
@@ -91,7 +97,7 @@ describe('NavigatorView', () => {
   it('gives a modal the close that answers its opener', async () => {
     let chosen: Promise<unknown> = Promise.resolve();
     act(() => {
-      chosen = test.navigator.showDialog((close) => <button onClick={() => close('hi')}>Hindi</button>);
+      chosen = navigator.showDialog((close) => <button onClick={() => close('hi')}>Hindi</button>);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Hindi' }));
     await expect(chosen).resolves.toBe('hi');
@@ -102,7 +108,7 @@ describe('NavigatorView', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     push('/broken');
     expect(screen.getByTestId('route-/broken')).toBeEmptyDOMElement();
-    await act(() => test.navigator.maybePop());
+    await act(() => navigator.maybePop());
     expect(screen.getByText('home page')).toBeVisible();
   });
 });

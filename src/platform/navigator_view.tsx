@@ -17,8 +17,10 @@ import type {
   ModalEntry,
   Navigator,
   PageEntry,
+  PushedRouteName,
   RouteArguments,
   RoutePage,
+  RouteScreen,
   StackEntry,
 } from './navigator.ts';
 import { barrierColor, SettlingTaps } from './modal_opening.ts';
@@ -34,12 +36,6 @@ function useEntryScope(): EntryScope {
   const scope = useContext(EntryContext);
   if (!scope) throw new Error('Used outside a navigator entry');
   return scope;
-}
-
-/** The arguments map of the route this screen was opened with; {} when it came without one. */
-export function useRouteArguments(): RouteArguments {
-  const { entry } = useEntryScope();
-  return entry.kind === 'page' ? entry.arguments : {};
 }
 
 /** The id of the stack entry this component is drawn in (to close it, and what lies above it). */
@@ -85,9 +81,11 @@ const modalPlacement: Record<ModalEntry['modal'], CSSProperties> = {
 };
 
 function PageView({ navigator, entry }: { navigator: Navigator; entry: PageEntry }) {
-  // The route table's screens are made once, at start; the entry only names one.
-  const screen = entry.name === undefined ? undefined : navigator.pageFor(entry.name);
-  return screen ? createElement(screen) : entry.render?.();
+  // The route table's screens are made once, at start; the entry names one and holds its arguments.
+  const screen = entry.name === undefined ? undefined : navigator.pageFor(entry.name as PushedRouteName);
+  return screen
+    ? createElement(screen as RouteScreen<RouteArguments>, { args: entry.arguments })
+    : entry.render?.();
 }
 
 function ModalView({ navigator, entry }: { navigator: Navigator; entry: ModalEntry }) {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hideSnackbar } from '../core/utils/custom_snackbar.ts';
 import { JsonNumber } from '../core/utils/json_value.ts';
@@ -9,16 +8,14 @@ import { LoginScreen } from '../features/login/login_screen.tsx';
 import { FullSangamDashboard } from '../features/main_game/full_sangam_dashboard.tsx';
 import { HalfSangamDashboard } from '../features/main_game/half_sangam_dashboard.tsx';
 import { MainGameBidDashboard } from '../features/main_game/main_game_bid_dashboard.tsx';
-import { marketArguments } from '../features/main_game/market_arguments.ts';
 import { BankDetailsScreen } from '../features/profile/bank_details_screen.tsx';
 import { ChangePasswordScreen } from '../features/profile/change_password_screen.tsx';
 import { RegisterScreen } from '../features/register/register_screen.tsx';
-import { drawBidArguments } from '../features/starline_game/starline_arguments.ts';
 import { StarlineGameBidDashboard } from '../features/starline_game/starline_game_bid_dashboard.tsx';
 import { WithdrawScreen } from '../features/withdrawal/withdraw_screen.tsx';
 import { GameRecords } from '../models/main_games_model.ts';
 import { StarlineGames } from '../models/starline_games_model.ts';
-import type { RouteArguments } from '../platform/navigator.ts';
+import type { ArgumentsOf, PushedRouteName, RoutePage } from '../platform/navigator.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { renderRoutes, testRoute } from '../testing/render.tsx';
@@ -101,8 +98,8 @@ async function submitGoogleDetails(button: string): Promise<void> {
 
 interface HeldCommand {
   name: string;
-  page: ComponentType;
-  args?: RouteArguments;
+  page: RoutePage['page'];
+  args?: ArgumentsOf<PushedRouteName>;
   /** The held request's path first, then any other a second run of the command would send. */
   sends: [string, ...string[]];
   /** The held reply. */
@@ -126,7 +123,7 @@ const commands: HeldCommand[] = [
   {
     name: 'place bid, digit and patti',
     page: MainGameBidDashboard,
-    args: marketArguments('KALYAN', market, 'Single Patti'),
+    args: { game_name: 'KALYAN', game_model: market, digit_type: 'Single Patti' },
     sends: ['/api_ver3/main_markets_bid.php'],
     reply: bidReply,
     start: async () => {
@@ -139,7 +136,7 @@ const commands: HeldCommand[] = [
   {
     name: 'place bid, starline',
     page: StarlineGameBidDashboard,
-    args: drawBidArguments('Starline 03:00 PM', draw, 'Single Patti'),
+    args: { game: 'Starline 03:00 PM', model: draw, digit_type: 'Single Patti' },
     sends: ['/api_ver3/starline_markets_bid.php'],
     reply: bidReply,
     start: async () => {
@@ -152,7 +149,7 @@ const commands: HeldCommand[] = [
   {
     name: 'place bid, half sangam',
     page: HalfSangamDashboard,
-    args: marketArguments('KALYAN', market),
+    args: { game_name: 'KALYAN', game_model: market },
     sends: ['/api_ver3/main_markets_bid.php'],
     reply: bidReply,
     start: async () => {
@@ -165,7 +162,7 @@ const commands: HeldCommand[] = [
   {
     name: 'place bid, full sangam',
     page: FullSangamDashboard,
-    args: marketArguments('KALYAN', market),
+    args: { game_name: 'KALYAN', game_model: market },
     sends: ['/api_ver3/main_markets_bid.php'],
     reply: bidReply,
     start: async () => {

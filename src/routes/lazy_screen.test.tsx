@@ -36,6 +36,14 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("passes the screen the props it is drawn with (its route's arguments)", async () => {
+    const Titled = ({ args }: { args: { title: string } }) => <p>{args.title}</p>;
+    const Lazy = lazyScreen(async () => Titled);
+    await Lazy.preload();
+    render(<Lazy args={{ title: 'Kalyan' }} />);
+    expect(screen.getByText('Kalyan')).toBeInTheDocument();
+  });
+
   it('forgets a fetch that failed: the next one asks again, and the screen then draws', async () => {
     const load = vi.fn<() => Promise<typeof Screen>>().mockRejectedValueOnce(new TypeError('offline'));
     load.mockResolvedValue(Screen);

@@ -1,27 +1,22 @@
-import type { ComponentType } from 'react';
-import { routeNames } from '../core/route_names.ts';
+import { routeNames, type RouteName } from '../core/route_names.ts';
 import { OnboardingScreen } from '../features/onboarding/onboarding_screen.tsx';
-import type { RoutePage } from '../platform/navigator.ts';
+import { routePage, type ArgumentsOf, type RoutePage, type RouteScreen } from '../platform/navigator.ts';
 import { provideSideMenu } from '../widgets/side_menu_drawer.tsx';
 import { lazyScreen } from './lazy_screen.ts';
-
-const route = (name: string, page: ComponentType): RoutePage => ({ name, page });
 
 /**
  * A route whose screen's code loads when it is first opened (every screen but the start screen).
  * Fetching it ahead also fetches the routes whose screens it draws inside it.
  */
-function lazyRoute(
-  name: string,
-  load: () => Promise<ComponentType>,
+function lazyRoute<N extends RouteName>(
+  name: N,
+  load: () => Promise<RouteScreen<ArgumentsOf<N>>>,
   drawsInside: readonly RoutePage[] = [],
 ): RoutePage {
   const page = lazyScreen(load);
-  return {
-    name,
-    page,
-    preload: () => Promise.all([page.preload(), ...drawsInside.map((route) => route.preload?.())]),
-  };
+  return routePage(name, page, () =>
+    Promise.all([page.preload(), ...drawsInside.map((route) => route.preload?.())]),
+  );
 }
 
 // Every signed-in screen's end drawer; screens and headers open it through the widgets.
@@ -44,7 +39,7 @@ export function routePages(): readonly RoutePage[] {
   );
   return (pages = [
     // The start screen's code comes with the first load; every other screen's when it is first opened.
-    route(routeNames.onboarding, OnboardingScreen),
+    routePage(routeNames.onboarding, OnboardingScreen),
     lazyRoute(routeNames.welcome, () =>
       import('../features/login/welcome_screen.tsx').then((m) => m.WelcomeScreen),
     ),

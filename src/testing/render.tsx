@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { PushedRouteName, RouteArguments, RoutePage } from '../platform/navigator.ts';
+import type { PushArguments, PushedRouteName, RoutePage } from '../platform/navigator.ts';
 import { NavigatorView } from '../platform/navigator_view.tsx';
 import { platform } from '../platform/registry.ts';
 
@@ -17,13 +17,13 @@ export const testRoute = (name: string): PushedRouteName => name as PushedRouteN
  * Draws `routes` over a plain "/home" page and pushes `name` onto it, as a screen opened from the
  * tab shell. Gives the push's result, settled when the screen closes.
  */
-export async function pushOverHome(
+export async function pushOverHome<N extends PushedRouteName>(
   routes: readonly RoutePage[],
-  name: PushedRouteName,
-  args?: RouteArguments,
+  name: N,
+  ...args: PushArguments<N>
 ): Promise<{ closed: Promise<unknown> }> {
   renderRoutes([{ name: '/home', page: () => <p>Home</p> }, ...routes], '/home');
   let closed: Promise<unknown> = Promise.resolve();
-  await act(async () => void (closed = platform().navigator.pushNamed(name, args)));
+  await act(async () => void (closed = platform().navigator.pushNamed(name, ...args)));
   return { closed };
 }

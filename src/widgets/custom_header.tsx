@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { homeScreenApiKey } from '../core/app_keys.ts';
 import { routeNames, type RouteName } from '../core/route_names.ts';
-import type { RouteArguments } from '../platform/navigator.ts';
+import type { PushArguments } from '../platform/navigator.ts';
 import { platform } from '../platform/registry.ts';
 import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
@@ -24,8 +24,8 @@ export function refreshHomeOnTrue(result: unknown): void {
 }
 
 /** Opens the screen and, when it closes with true, reloads the home screen's markets. */
-async function openAndRefresh(name: RouteName, args?: RouteArguments): Promise<void> {
-  refreshHomeOnTrue(await platform().navigator.pushNamed(name, args));
+async function openAndRefresh<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<void> {
+  refreshHomeOnTrue(await platform().navigator.pushNamed(name, ...args));
 }
 
 function avatar(initials: string): ReactElement {

@@ -167,6 +167,23 @@ describe('the notice sheet', () => {
     expect(screen.getByRole('button', { name: 'सेटिंग्स खोलें' })).toBeInTheDocument();
   });
 
+  it("gives each action its own sheet's close, which leaves what was opened above it", async () => {
+    let closeNotice = () => {};
+    const notice = open((c) =>
+      showCustomErrorBottomSheet(c, 'Notice', 'Closed today', (close) => (closeNotice = close)),
+    );
+    await tap('Go Back');
+    expect(sheet()).toBeInTheDocument();
+    act(() => void test.navigator.showDialog(() => <p>Above</p>));
+    await act(async () => closeNotice());
+    expect(notice.closed()).toBe(true);
+    expect(screen.getByText('Above')).toBeVisible();
+    expect(test.navigator.entries.map((entry) => entry.kind === 'modal' && entry.modal)).toEqual([
+      false,
+      'dialog',
+    ]);
+  });
+
   it('shows nothing over a screen that has gone', async () => {
     await act(() => showCustomBottomSheet({ entryId: -1 }, 'Notice', 'Blocked', () => {}));
     expect(sheet()).toBeNull();

@@ -17,15 +17,16 @@ import { appColors } from './shared_look.ts';
 import { TapArea } from './tap_area.tsx';
 
 // The notices that stop the user: one sheet of a picture, a title, a message and the actions at
-// the bottom. They show what their caller passes and run the caller's actions; a tap beside them
-// does not close them.
+// the bottom. They show what their caller passes and run the caller's actions, each given the
+// sheet's own close; a tap beside them does not close them.
 
 export interface NoticeAction {
   /** Looked up in the translation table when shown. */
   label: string;
   /** The grey pill instead of the amber one. */
   grey?: boolean;
-  onTap: () => void;
+  /** Given the close of its own sheet: the sheet stays open unless the action closes it. */
+  onTap: (close: () => void) => void;
 }
 
 export interface Notice {
@@ -110,7 +111,7 @@ function NoticeSheet({ notice, close }: { notice: Notice; close: SheetClose }) {
       </div>
       <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${h(12)} 0 ${h(16)}` }}>
         {notice.actions.map((action) => (
-          <TapArea key={action.label} onTap={action.onTap} style={{ flex: '1 1 0' }}>
+          <TapArea key={action.label} onTap={() => action.onTap(() => close())} style={{ flex: '1 1 0' }}>
             {action.grey ? greyButton(t(action.label)) : customButton(t(action.label), false)}
           </TapArea>
         ))}
@@ -133,7 +134,7 @@ export function showCustomErrorBottomSheet(
   context: ScreenContext,
   title: string,
   message: string,
-  onTap: () => void,
+  onTap: NoticeAction['onTap'],
 ): Promise<void> {
   return showNotice(context, {
     height: 250,
@@ -149,7 +150,7 @@ export function showCustomBottomSheet(
   context: ScreenContext,
   title: string,
   description: string,
-  onTap: () => void,
+  onTap: NoticeAction['onTap'],
 ): Promise<void> {
   return showNotice(context, {
     height: 310,
@@ -165,7 +166,7 @@ export function showCustomBottomSheet(
 export function updateDeviceIDSheet(
   context: ScreenContext,
   message: string,
-  onContinue: () => void,
+  onContinue: NoticeAction['onTap'],
 ): Promise<void> {
   return showNotice(context, {
     label: 'Device',
@@ -186,7 +187,7 @@ export function showUpdateBottomSheet(
   title: string,
   message: string,
   buttonLabel: string,
-  onTap: () => void,
+  onTap: NoticeAction['onTap'],
 ): Promise<void> {
   return showNotice(context, {
     height: 270,

@@ -20,9 +20,8 @@ import { JsonNumber, type JsonObject } from './json_value.ts';
 export const bidTypes = ['Single Ank', 'Jodi', 'Single Patti', 'Double Patti', 'Triple Patti'] as const;
 export type BidType = (typeof bidTypes)[number];
 
-export function asBidType(text: string | undefined): BidType | undefined {
-  return bidTypes.find((type) => type === text);
-}
+/** A starline draw takes every one of them but Jodi. */
+export type StarlineBidType = Exclude<BidType, 'Jodi'>;
 
 const tables: Record<BidType, DigitTable> = {
   'Single Ank': single,

@@ -53,9 +53,9 @@ async function openPushed(): Promise<{ result: Promise<unknown> }> {
   return { result };
 }
 
-/** The tab form: the screen drawn without route arguments. */
+/** The tab form: the screen as the tab shell draws it. */
 async function openTab() {
-  renderRoutes([{ name: '/home', page: AddFundScreen }], '/home');
+  renderRoutes([{ name: '/home', page: () => <AddFundScreen args={{ isFromBottomTab: true }} /> }], '/home');
   await waitForReply();
 }
 

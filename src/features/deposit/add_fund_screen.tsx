@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import type { TabFormArguments } from '../../core/route_names.ts';
 import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import type { AddFundsModel } from '../../models/add_funds_model.ts';
-import { useRouteArguments } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { afterFundsMoved } from '../../providers/after_commands.ts';
@@ -117,8 +117,8 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
   const { isTablet } = useScreenForm();
 
   /** "Go Back" of a notice: closes the notice, then leaves the pushed form. */
-  const goBack = () => {
-    platform().navigator.pop();
+  const goBack = (closeNotice: () => void) => {
+    closeNotice();
     leave?.();
   };
 
@@ -219,13 +219,9 @@ function AddFundPushed() {
 }
 
 /**
- * `AddFundScreen`: adding points to the wallet by a UPI app or a payment page. Without route
- * arguments (the tab shell's Deposit tab) it is the tab form.
+ * `AddFundScreen`: adding points to the wallet by a UPI app or a payment page; the tab shell's
+ * Deposit tab draws it with {"isFromBottomTab": true}, the tab form.
  */
-export function AddFundScreen() {
-  const args = useRouteArguments();
-  const [isFromBottomTab] = useState(() =>
-    typeof args.isFromBottomTab === 'boolean' ? args.isFromBottomTab : true,
-  );
-  return isFromBottomTab ? <AddFundTab /> : <AddFundPushed />;
+export function AddFundScreen({ args }: { args: TabFormArguments }) {
+  return args.isFromBottomTab ? <AddFundTab /> : <AddFundPushed />;
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { routeNames, type RouteName } from '../../core/route_names.ts';
-import type { RouteArguments } from '../../platform/navigator.ts';
+import { routeNames, type TabFormArguments } from '../../core/route_names.ts';
+import type { RouteWithoutArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
@@ -11,13 +11,14 @@ import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors } from '../../widgets/shared_look.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 
-interface HistoryTile {
+type HistoryTile = {
   /** English, looked up when drawn. */
   label: string;
   image: string;
-  route: RouteName;
-  arguments?: RouteArguments;
-}
+} & (
+  | { route: typeof routeNames.biddingHistory; arguments: TabFormArguments }
+  | { route: RouteWithoutArguments; arguments?: undefined }
+);
 
 /** The hub's tiles by row: two rows of two, then one alone. */
 export const historyTiles: readonly (readonly HistoryTile[])[] = [

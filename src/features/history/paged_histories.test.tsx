@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
 import type { RouteName } from '../../core/route_names.ts';
-import type { RouteArguments } from '../../platform/navigator.ts';
+import type { PushArguments } from '../../platform/navigator.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
 import { pushOverHome } from '../../testing/render.tsx';
 import {
@@ -44,8 +44,8 @@ const routes = [
   { name: '/starline-bidding-history', page: StarlineBiddingHistoryScreen },
 ];
 
-async function open(route: RouteName, args: RouteArguments = {}) {
-  await pushOverHome(routes, route, args);
+async function open<N extends RouteName>(route: N, ...args: PushArguments<N>) {
+  await pushOverHome(routes, route, ...args);
   return screen.getByTestId(`route-${route}`);
 }
 
@@ -72,7 +72,7 @@ const lists = [
     name: 'the account statement',
     history: accountStatement,
     route: '/account-statement' as const,
-    args: {},
+    args: undefined,
     type: 'transaction',
     title: 'Account Statement',
     empty: 'No Transactions Found',
@@ -82,7 +82,7 @@ const lists = [
     name: 'the fund history',
     history: fundsHistory,
     route: '/funds-history' as const,
-    args: {},
+    args: undefined,
     type: 'fund',
     title: 'Funds History',
     empty: 'No Funds Data Found',
@@ -102,7 +102,7 @@ const lists = [
     name: 'the starline bid history',
     history: starlineBiddingHistory,
     route: '/starline-bidding-history' as const,
-    args: {},
+    args: undefined,
     type: 'starline_bidding',
     title: 'Starline Bidding History',
     empty: 'No Starline Bidding History Found',
@@ -193,7 +193,7 @@ describe('the bid history forms', () => {
     const openShellMenu = vi.spyOn(shellMenu, 'openEndDrawer').mockImplementation(() => {});
     const unregister = bottomBarScaffoldKey.register(shellMenu);
     try {
-      const page = await open('/bidding-history');
+      const page = await open('/bidding-history', { isFromBottomTab: true });
       await waitFor(() => expect(records(page)).toBe(10));
       expect(within(page).queryByRole('button', { name: 'Back' })).toBeNull();
       fireEvent.click(within(page).getByRole('button', { name: 'Menu' }));

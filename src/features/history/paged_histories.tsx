@@ -1,4 +1,4 @@
-import { useRouteArguments } from '../../platform/navigator_view.tsx';
+import type { TabFormArguments } from '../../core/route_names.ts';
 import { biddingProvider } from '../../providers/bidding_provider.ts';
 import { fundsProvider } from '../../providers/funds_provider.ts';
 import { starlineBiddingProvider } from '../../providers/starline_bidding_provider.ts';
@@ -71,13 +71,11 @@ export function StarlineBiddingHistoryScreen() {
 }
 
 /**
- * `BiddingHistoryScreen` ("/bidding-history"): pushed with {"isFromBottomTab": false}; without
- * arguments, the tab shell's Bidding tab.
+ * `BiddingHistoryScreen` ("/bidding-history"): pushed with {"isFromBottomTab": false}; the tab
+ * shell's Bidding tab with true.
  */
-export function BiddingHistoryScreen() {
-  const args = useRouteArguments();
-  const isFromBottomTab = args.isFromBottomTab !== false;
-  return isFromBottomTab ? (
+export function BiddingHistoryScreen({ args }: { args: TabFormArguments }) {
+  return args.isFromBottomTab ? (
     <TabHistory history={biddingHistory} />
   ) : (
     <PushedHistory history={biddingHistory} />

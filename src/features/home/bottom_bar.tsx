@@ -29,9 +29,10 @@ export function KeepAliveTab({ child }: { child: ReactNode }) {
   return child;
 }
 
-/** The screen a route shows, drawn here as a tab without route arguments (its tab form). */
-function tabForm(name: string): ComponentType {
-  return platform().navigator.pageFor(name) ?? (() => null);
+/** The screen a route shows, drawn here as a tab (its tab form). */
+function tabForm(name: typeof routeNames.biddingHistory | typeof routeNames.addFunds): ComponentType {
+  const Screen = platform().navigator.pageFor(name);
+  return Screen ? () => <Screen args={{ isFromBottomTab: true }} /> : () => null;
 }
 
 /** Every page of the shell, made once: the one home screen and the two tab forms. */

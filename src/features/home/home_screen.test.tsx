@@ -312,7 +312,7 @@ describe('HomeScreen', () => {
   it('gives up its handle when it ends', async () => {
     await openWithMarkets();
     expect(homeScreenApiKey.current).toBeDefined();
-    act(() => void test.navigator.replaceAllNamed('/add-funds'));
+    act(() => void test.navigator.replaceAllNamed('/add-funds', { isFromBottomTab: false }));
     expect(homeScreenApiKey.current).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/utils/json_value.ts';
-import type { RouteArguments } from '../../platform/navigator.ts';
+import type { PushArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { gamesProvider } from '../../providers/games_provider.ts';
 import { userBody } from '../../shared_preference/user_body.ts';
@@ -16,7 +16,7 @@ export function requestMarkets(): void {
 }
 
 /** Pushes a screen, waits for it to close and reloads the markets when it closes with true. */
-export async function pushAndReload(name: RouteName, args?: RouteArguments): Promise<void> {
-  const result = await platform().navigator.pushNamed(name, args);
+export async function pushAndReload<N extends RouteName>(name: N, ...args: PushArguments<N>): Promise<void> {
+  const result = await platform().navigator.pushNamed(name, ...args);
   if (result === true) requestMarkets();
 }

@@ -1,3 +1,4 @@
+import type { MarketArguments } from '../../core/route_names.ts';
 import { fullSangamDigit } from '../../core/utils/sangam_entry.ts';
 import { SangamDashboard, type SangamKind } from './sangam_dashboard.tsx';
 
@@ -12,6 +13,6 @@ const fullSangam: SangamKind = {
 };
 
 /** `FullSangamDashboard`: bids of an open and a close single patti. */
-export function FullSangamDashboard() {
-  return <SangamDashboard kind={fullSangam} />;
+export function FullSangamDashboard({ args }: { args: MarketArguments }) {
+  return <SangamDashboard kind={fullSangam} args={args} />;
 }

@@ -1,3 +1,4 @@
+import type { MarketArguments } from '../../core/route_names.ts';
 import { halfSangamDigit } from '../../core/utils/sangam_entry.ts';
 import { SangamDashboard, type SangamKind } from './sangam_dashboard.tsx';
 
@@ -13,6 +14,6 @@ const halfSangam: SangamKind = {
 };
 
 /** `HalfSangamDashboard`: bids of a single digit and a single patti, in either order. */
-export function HalfSangamDashboard() {
-  return <SangamDashboard kind={halfSangam} />;
+export function HalfSangamDashboard({ args }: { args: MarketArguments }) {
+  return <SangamDashboard kind={halfSangam} args={args} />;
 }

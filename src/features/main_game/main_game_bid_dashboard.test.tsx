@@ -26,7 +26,6 @@ import { Messaging } from '../../fcm/messaging.ts';
 import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { loaderStore } from '../../widgets/custom_loader.ts';
 import { MainGameBidDashboard } from './main_game_bid_dashboard.tsx';
-import { marketArguments } from './market_arguments.ts';
 
 const service = standInServiceForFile();
 let test: TestPlatform;
@@ -63,7 +62,11 @@ async function openBidScreen(type: BidType, model = market()) {
     '/home',
   );
   await act(async () => {
-    void test.navigator.pushNamed('/main-game-bid-dashboard', marketArguments('KALYAN', model, type));
+    void test.navigator.pushNamed('/main-game-bid-dashboard', {
+      game_name: 'KALYAN',
+      game_model: model,
+      digit_type: type,
+    });
   });
 }
 
@@ -389,10 +392,11 @@ describe('MainGameBidDashboard submission', () => {
       '/home',
     );
     await act(async () => {
-      void test.navigator.pushNamed(
-        '/main-game-bid-dashboard',
-        marketArguments('KALYAN', market(), 'Single Ank'),
-      );
+      void test.navigator.pushNamed('/main-game-bid-dashboard', {
+        game_name: 'KALYAN',
+        game_model: market(),
+        digit_type: 'Single Ank',
+      });
     });
     Messaging.showNotifications();
     await addBid('4', '10');

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import type { MarketBidArguments } from '../../core/route_names.ts';
 import { asSession, dateChipText, sessions, type BidType } from '../../core/utils/bid_entry.ts';
-import { useRouteArguments } from '../../platform/navigator_view.tsx';
 import { h, w } from '../../platform/screen_scale.ts';
 import { requestUser } from '../../shared_preference/user_body.ts';
 import { useSubmitBid } from '../../widgets/bid_entry/bid_submission.ts';
@@ -10,7 +9,6 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors, boxRadius } from '../../widgets/shared_look.ts';
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
-import { readMarketArguments, type MarketArguments } from './market_arguments.ts';
 
 /** `changeButton`: the fixed session label of a Jodi bid. */
 function changeButton(label: string) {
@@ -35,19 +33,17 @@ function changeButton(label: string) {
 }
 
 /** `MainGameBidDashboard`: digit and patti bids of one bid type on one main market. */
-export function MainGameBidDashboard() {
-  const args = useRouteArguments();
-  const [market] = useState(() => readMarketArguments(args));
-  const type = market.digitType ?? 'Single Ank';
+export function MainGameBidDashboard({ args }: { args: MarketBidArguments }) {
+  const type = args.digit_type;
   return (
-    <InnerScreenFrame title={`${market.gameName ?? ''} ${type} Dashboard`} expandTitle>
-      <BidEntry market={market} type={type} />
+    <InnerScreenFrame title={`${args.game_name ?? ''} ${type} Dashboard`} expandTitle>
+      <BidEntry gameModel={args.game_model} type={type} />
     </InnerScreenFrame>
   );
 }
 
 /** The session, the fields and the list of bids, under the frame's header. */
-function BidEntry({ market: { gameModel }, type }: { market: MarketArguments; type: BidType }) {
+function BidEntry({ gameModel, type }: { gameModel: MarketBidArguments['game_model']; type: BidType }) {
   const submitMainBid = useSubmitBid('main');
   return (
     <DigitBidEntry

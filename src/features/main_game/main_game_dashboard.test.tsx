@@ -8,7 +8,6 @@ import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
 import { renderRoutes } from '../../testing/render.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../../translations/translator.ts';
 import { MainGameDashboard } from './main_game_dashboard.tsx';
-import { marketArguments } from './market_arguments.ts';
 
 let test: TestPlatform;
 
@@ -34,7 +33,7 @@ async function openDashboard(model: GameRecords | undefined) {
   );
   let closed: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    closed = test.navigator.pushNamed('/main-game-dashboard', marketArguments('KALYAN', model));
+    closed = test.navigator.pushNamed('/main-game-dashboard', { game_name: 'KALYAN', game_model: model });
   });
   return { closed };
 }

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameRecords } from '../../models/main_games_model.ts';
 import { dashboardRows } from './main_game_tiles.ts';
-import { marketArguments, readMarketArguments } from './market_arguments.ts';
 
 const labels = (dfltGame: string | undefined) =>
   dashboardRows(dfltGame).map((row) => row.map((t) => t.label));
@@ -32,30 +30,5 @@ describe('dashboardRows', () => {
       .flat()
       .find((t) => t.label === label);
     expect(tile).toEqual({ label, image, route, ...(digitType ? { digitType } : {}) });
-  });
-});
-
-describe('market arguments', () => {
-  const market = new GameRecords({ name: 'KALYAN', dflt_game: 'open' });
-
-  it('pass the name and the market, then the bid type, in this order', () => {
-    const args = marketArguments('KALYAN', market, 'Jodi');
-    expect(Object.keys(args)).toEqual(['game_name', 'game_model', 'digit_type']);
-    expect(args.game_model).toBe(market);
-    expect(Object.keys(marketArguments('KALYAN', market))).toEqual(['game_name', 'game_model']);
-  });
-
-  it('read back what was passed', () => {
-    expect(readMarketArguments(marketArguments('KALYAN', market, 'Triple Patti'))).toEqual({
-      gameName: 'KALYAN',
-      gameModel: market,
-      digitType: 'Triple Patti',
-    });
-  });
-
-  it('leave out values of the wrong kind', () => {
-    expect(
-      readMarketArguments({ game_name: 5, game_model: { dflt_game: 'open' }, digit_type: 'Jackpot' }),
-    ).toEqual({ gameName: undefined, gameModel: undefined, digitType: undefined });
   });
 });

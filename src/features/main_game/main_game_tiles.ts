@@ -1,24 +1,26 @@
 import type { BidType } from '../../core/utils/bid_entry.ts';
-import type { RouteName } from '../../core/route_names.ts';
+import { routeNames } from '../../core/route_names.ts';
 
-/** One bid-type tile of the market dashboard. */
-export interface GameTile {
+type SangamRoute = typeof routeNames.mainHalfSangamDashboard | typeof routeNames.mainFullSangamDashboard;
+
+/** One bid-type tile of the market dashboard; the digit and patti tiles name their bid type. */
+export type GameTile = {
   /** Looked up when drawn. */
   readonly label: string;
   readonly image: string;
-  readonly route: RouteName;
-  /** Set for the tiles of the digit and patti bid screen. */
-  readonly digitType?: BidType;
-}
+} & (
+  | { readonly route: typeof routeNames.mainGameBidDashboard; readonly digitType: BidType }
+  | { readonly route: SangamRoute; readonly digitType?: undefined }
+);
 
 const bidTile = (digitType: BidType, image: string): GameTile => ({
   label: digitType,
   image: `assets/images/${image}`,
-  route: '/main-game-bid-dashboard',
+  route: routeNames.mainGameBidDashboard,
   digitType,
 });
 
-const sangamTile = (label: string, image: string, route: RouteName): GameTile => ({
+const sangamTile = (label: string, image: string, route: SangamRoute): GameTile => ({
   label,
   image: `assets/images/${image}`,
   route,
@@ -37,8 +39,8 @@ export function dashboardRows(dfltGame: string | undefined): readonly (readonly 
   ];
   if (open) {
     rows.push([
-      sangamTile('Half Sangam', 'star-half.webp', '/main-half-sangam-dashboard'),
-      sangamTile('Full Sangam', 'star.webp', '/main-full-sangam-dashboard'),
+      sangamTile('Half Sangam', 'star-half.webp', routeNames.mainHalfSangamDashboard),
+      sangamTile('Full Sangam', 'star.webp', routeNames.mainFullSangamDashboard),
     ]);
   }
   return rows;

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MarketArguments } from '../../core/route_names.ts';
 import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import { GameRecords } from '../../models/main_games_model.ts';
+import type { RouteScreen } from '../../platform/navigator.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import type { TestPlatform } from '../../testing/platform.ts';
@@ -12,7 +13,6 @@ import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../..
 import { loaderStore } from '../../widgets/custom_loader.ts';
 import { FullSangamDashboard } from './full_sangam_dashboard.tsx';
 import { HalfSangamDashboard } from './half_sangam_dashboard.tsx';
-import { marketArguments } from './market_arguments.ts';
 import { noMarketText } from './sangam_dashboard.tsx';
 
 // Keystrokes without a timer between them: the screens' tests type a lot.
@@ -46,7 +46,7 @@ function Home() {
 }
 
 /** Opens the screen over a stand-in home page. */
-async function open(page: ComponentType, model: GameRecords | undefined) {
+async function open(page: RouteScreen<MarketArguments>, model: GameRecords | undefined) {
   renderRoutes(
     [
       { name: '/home', page: Home },
@@ -55,7 +55,7 @@ async function open(page: ComponentType, model: GameRecords | undefined) {
     '/home',
   );
   await act(async () => {
-    void test.navigator.pushNamed(testRoute('/sangam'), marketArguments('KALYAN', model));
+    void test.navigator.pushNamed(testRoute('/sangam'), { game_name: 'KALYAN', game_model: model });
   });
 }
 

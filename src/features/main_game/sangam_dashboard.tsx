@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { MarketArguments } from '../../core/route_names.ts';
 import { chipDayText } from '../../core/utils/bid_entry.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import {
@@ -7,7 +8,7 @@ import {
   type Input,
   type SangamBidForm,
 } from '../../core/utils/sangam_entry.ts';
-import { useEntryId, useRouteArguments } from '../../platform/navigator_view.tsx';
+import { useEntryId } from '../../platform/navigator_view.tsx';
 import { requestUser } from '../../shared_preference/user_body.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BidEntryLayout } from '../../widgets/bid_entry/bid_entry_layout.tsx';
@@ -21,7 +22,6 @@ import type { FieldAction } from '../../widgets/custom_text_field.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import type { GameRecords } from '../../models/main_games_model.ts';
-import { readMarketArguments } from './market_arguments.ts';
 import { sangamBidBody, type SangamType } from './sangam_bid_entry.ts';
 
 /** How the half and the full sangam screens differ. */
@@ -48,12 +48,10 @@ const rowOf = (entry: Input): BidRow => ({
 });
 
 /** A sangam bid screen of one main market, in the frame of the inner screens. */
-export function SangamDashboard({ kind }: { kind: SangamKind }) {
-  const args = useRouteArguments();
-  const [{ gameName, gameModel }] = useState(() => readMarketArguments(args));
+export function SangamDashboard({ kind, args }: { kind: SangamKind; args: MarketArguments }) {
   return (
-    <InnerScreenFrame title={`${gameName ?? ''}${kind.titleSuffix}`} expandTitle>
-      <SangamEntry kind={kind} gameModel={gameModel} />
+    <InnerScreenFrame title={`${args.game_name ?? ''}${kind.titleSuffix}`} expandTitle>
+      <SangamEntry kind={kind} gameModel={args.game_model} />
     </InnerScreenFrame>
   );
 }

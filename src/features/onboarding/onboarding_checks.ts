@@ -161,8 +161,8 @@ export class OnboardingChecks {
           translate('New Update'),
           translate('Latest Update is available. Please install new update'),
           'Update App',
-          () => {
-            platform().navigator.pop();
+          (close) => {
+            close();
             void this.downloadAndInstallAPK(outcome.apk, outcome.serverNumber);
           },
         );

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
-import { routeNames, type RouteName } from '../../core/route_names.ts';
+import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
+import type { RouteWithoutArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
@@ -20,7 +21,7 @@ import { shownUsername } from './profile_texts.ts';
 const avatarRadius = 32.25;
 const darkAmber = '#B7700A';
 
-const rows: readonly { label: string; picture: string; route: RouteName }[] = [
+const rows: readonly { label: string; picture: string; route: RouteWithoutArguments }[] = [
   { label: 'Bank Details', picture: 'assets/images/bank.webp', route: routeNames.bankDetails },
   {
     label: 'Change Password',
@@ -104,7 +105,7 @@ export function ProfileScreen() {
   const [username] = useState(() => shownUsername(SharedPreference.getValue(sessionKeys.username)));
   const name = SharedPreference.getValue(sessionKeys.name) ?? '';
   const mobile = SharedPreference.getValue(sessionKeys.mobile) ?? '';
-  const open = (route: RouteName) => () => void platform().navigator.pushNamed(route);
+  const open = (route: RouteWithoutArguments) => () => void platform().navigator.pushNamed(route);
 
   return (
     <InnerScreenFrame profile={{ showMenu: false }} backResult={true}>

@@ -1,6 +1,8 @@
 import { useState, type ReactElement } from 'react';
-import { routeNames, type RouteName } from '../../core/route_names.ts';
+import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
+import type { RouteWithoutArguments } from '../../platform/navigator.ts';
+import { useEntryId } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
 import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
@@ -27,30 +29,31 @@ export const panelWidth = { phone: 282, tablet: 582 } as const;
 const darkAmber = '#B7700A';
 const paleHighlight = '#FFF4DA';
 
-/** Closes the sheet, then the panel, then switches the language; the screen beneath redraws in it. */
-function updateLanguage(locale: Locale): void {
-  const { navigator } = platform();
-  navigator.pop();
-  navigator.pop();
+/**
+ * Closes the panel (its stack entry) and the sheet over it, then switches the language; the screen
+ * beneath redraws in it.
+ */
+function updateLanguage(locale: Locale, panel: number): void {
+  platform().navigator.closeFrom(panel);
   updateLocale(locale);
 }
 
-function languageDisplaySheet(): void {
+function languageDisplaySheet(panel: number): void {
   void showLanguageSheet({
     onClose: () => platform().navigator.pop(),
     onEnglish: () => {
-      updateLanguage(englishUS);
+      updateLanguage(englishUS, panel);
       SharedPreference.setValue(sessionKeys.language, 'en');
     },
     onHindi: () => {
-      updateLanguage(hindiIndia);
+      updateLanguage(hindiIndia, panel);
       SharedPreference.setValue(sessionKeys.language, 'hi');
     },
   });
 }
 
 /** Pushes the route over the current screen, leaving the panel open beneath it. */
-const open = (name: RouteName) => () => void platform().navigator.pushNamed(name);
+const open = (name: RouteWithoutArguments) => () => void platform().navigator.pushNamed(name);
 
 function listTile(label: string, icon: string, selected: boolean, onTap: () => void): ReactElement {
   return (
@@ -93,6 +96,7 @@ export function SideDrawerScreen() {
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const initials = getInitials(SharedPreference.getValue(sessionKeys.name));
   const username = SharedPreference.getValue(sessionKeys.username) ?? '';
+  const panel = useEntryId();
 
   const entries: readonly { label: string; icon: string; act: () => void }[] = [
     { label: 'Top Winners', icon: 'assets/images/winner.webp', act: open(routeNames.topWinners) },
@@ -102,7 +106,7 @@ export function SideDrawerScreen() {
       act: open(routeNames.topStarlineWinners),
     },
     { label: 'History', icon: 'assets/images/transaction-history.webp', act: open(routeNames.history) },
-    { label: 'Translation', icon: 'assets/images/translation.webp', act: languageDisplaySheet },
+    { label: 'Translation', icon: 'assets/images/translation.webp', act: () => languageDisplaySheet(panel) },
     { label: 'Game Rates', icon: 'assets/images/coins-01.webp', act: open(routeNames.gameRates) },
   ];
 

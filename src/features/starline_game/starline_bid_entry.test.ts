@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { appendBid, emptySheet, type Input } from '../../core/utils/bid_entry.ts';
+import { appendBid, emptySheet, type Input, type StarlineBidType } from '../../core/utils/bid_entry.ts';
 import { encodeJson, JsonNumber } from '../../core/utils/json_value.ts';
 import { StarlineGames } from '../../models/starline_games_model.ts';
-import { asStarlineBidType, starlineBidBody, type StarlineBidType } from './starline_bid_entry.ts';
+import { starlineBidBody } from './starline_bid_entry.ts';
 
 const draw = new StarlineGames({ id: JsonNumber.int(12), name: 'Starline 03:00 PM', date: '2024-05-01' });
 
@@ -53,18 +53,5 @@ describe('starlineBidBody', () => {
 
   it('a draw without an id sends game_id null', () => {
     expect(body('Single Ank', sheetOf(['4', '10']), new StarlineGames({})).game_id).toBeNull();
-  });
-});
-
-describe('asStarlineBidType', () => {
-  it.each([
-    { name: 'Single Ank', text: 'Single Ank', type: 'Single Ank' },
-    { name: 'Triple Patti', text: 'Triple Patti', type: 'Triple Patti' },
-    { name: 'no Jodi on a draw', text: 'Jodi', type: undefined },
-    { name: 'no sangam', text: 'Half Sangam', type: undefined },
-    { name: 'exact case', text: 'single ank', type: undefined },
-    { name: 'none', text: undefined, type: undefined },
-  ])('$name', ({ text, type }) => {
-    expect(asStarlineBidType(text)).toBe(type);
   });
 });

@@ -11,14 +11,6 @@ import type { StarlineGames } from '../../models/starline_games_model.ts';
 // How a starline draw's bids differ from the shared bid-entry model: a draw has one result and
 // no sessions, so every bid is placed on the open session and goes to the draw's own id.
 
-/** The bid types a starline draw takes, as its dashboard passes them in "digit_type". */
-export const starlineBidTypes = ['Single Ank', 'Single Patti', 'Double Patti', 'Triple Patti'] as const;
-export type StarlineBidType = (typeof starlineBidTypes)[number];
-
-export function asStarlineBidType(text: string | undefined): StarlineBidType | undefined {
-  return starlineBidTypes.find((type) => type === text);
-}
-
 /** The draw's id as the request's text: the integer 12 gives "12". */
 export function starlineGameId(draw: StarlineGames | undefined): string | undefined {
   return draw?.id?.toString();

@@ -213,7 +213,9 @@ describe('StarlineGameDashboard', () => {
 
   it('opened without a draw, its tiles open nothing', async () => {
     await openStarline();
-    await act(async () => void test.navigator.pushNamed('/starline-game-dashboard', { name: 'X' }));
+    await act(
+      async () => void test.navigator.pushNamed('/starline-game-dashboard', { name: 'X', model: undefined }),
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Single Ank' }));
     expect(test.navigator.currentRoute?.name).toBe('/starline-game-dashboard');
   });

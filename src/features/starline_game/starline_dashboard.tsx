@@ -18,7 +18,6 @@ import { appColors, boxRadius } from '../../widgets/shared_look.ts';
 import { getStarlineGameCard } from '../../widgets/starline_game_card.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showGameRateSheet } from './game_rate_sheet.tsx';
-import { drawArguments } from './starline_arguments.ts';
 
 /** `getCustomContainer`: a pill with its icon and label (already translated); it draws only. */
 function getCustomContainer(label: string, icon: string): ReactElement {
@@ -43,7 +42,7 @@ function getCustomContainer(label: string, icon: string): ReactElement {
 }
 
 const openGame = (draw: StarlineGames) =>
-  void platform().navigator.pushNamed(routeNames.starlineGameDashboard, drawArguments(draw));
+  void platform().navigator.pushNamed(routeNames.starlineGameDashboard, { name: draw.name, model: draw });
 
 function StarlineList({ model }: { model: StarlineGamesModel | undefined }) {
   const t = useTranslate();

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { StarlineBidType } from '../../core/utils/bid_entry.ts';
 import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { JsonNumber } from '../../core/utils/json_value.ts';
 import { StarlineGames } from '../../models/starline_games_model.ts';
@@ -17,8 +18,6 @@ import {
   suggestions,
 } from '../../testing/bid_screen.ts';
 import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { drawBidArguments } from './starline_arguments.ts';
-import type { StarlineBidType } from './starline_bid_entry.ts';
 import { StarlineGameBidDashboard } from './starline_game_bid_dashboard.tsx';
 
 const service = standInServiceForFile();
@@ -47,10 +46,11 @@ async function openBidScreen(type: StarlineBidType, model = draw('2024-05-01')) 
     '/starline-game-dashboard',
   );
   await act(async () => {
-    void test.navigator.pushNamed(
-      '/starline-game-bid-dashboard',
-      drawBidArguments('Starline 03:00 PM', model, type),
-    );
+    void test.navigator.pushNamed('/starline-game-bid-dashboard', {
+      game: 'Starline 03:00 PM',
+      model,
+      digit_type: type,
+    });
   });
 }
 

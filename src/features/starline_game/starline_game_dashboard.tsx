@@ -1,18 +1,14 @@
-import { useState } from 'react';
-import { routeNames } from '../../core/route_names.ts';
-import { useRouteArguments } from '../../platform/navigator_view.tsx';
+import { routeNames, type DrawArguments } from '../../core/route_names.ts';
 import { platform } from '../../platform/registry.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { gameTileBoard } from '../../widgets/game_type_card.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { drawBidArguments, drawTitleName, readDrawArguments } from './starline_arguments.ts';
+import { drawTitleName } from './draw_title.ts';
 import { starlineTileRows } from './starline_tiles.ts';
 
 /** `StarlineGameDashboard`: the four starline bid types of one draw, as tiles opening its bid screen. */
-export function StarlineGameDashboard() {
+export function StarlineGameDashboard({ args: { name, model: draw } }: { args: DrawArguments }) {
   const t = useTranslate();
-  const args = useRouteArguments();
-  const [{ name, draw }] = useState(() => readDrawArguments(args));
   return (
     <InnerScreenFrame title={`${drawTitleName(name, draw)} Dashboard`}>
       {gameTileBoard(
@@ -23,10 +19,11 @@ export function StarlineGameDashboard() {
             // A bid needs the draw it is placed on; opened without one, the tiles lead nowhere.
             onTap: () => {
               if (draw)
-                void platform().navigator.pushNamed(
-                  routeNames.starlineGameBidDashboard,
-                  drawBidArguments(name, draw, tile.digitType),
-                );
+                void platform().navigator.pushNamed(routeNames.starlineGameBidDashboard, {
+                  game: name,
+                  model: draw,
+                  digit_type: tile.digitType,
+                });
             },
           })),
         ),

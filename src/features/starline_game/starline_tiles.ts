@@ -1,4 +1,4 @@
-import type { StarlineBidType } from './starline_bid_entry.ts';
+import type { StarlineBidType } from '../../core/utils/bid_entry.ts';
 
 /** One bid-type tile of a draw's game dashboard; its label is the bid type, looked up when drawn. */
 export interface StarlineTile {

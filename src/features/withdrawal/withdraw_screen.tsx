@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { routeNames } from '../../core/route_names.ts';
 import { useCommandGate } from '../../core/utils/command_gate.ts';
-import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
+import { useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { afterFundsMoved } from '../../providers/after_commands.ts';
@@ -20,17 +20,11 @@ import { appColors } from '../../widgets/shared_look.ts';
 import { judgeWithdrawReply, passesMinimum, withdrawBody, withdrawTexts } from './withdraw_request.ts';
 
 /**
- * The confirmation takes the withdrawal screen's place. Anything opened over the screen meanwhile
- * (its side menu) closes first; a screen that has already gone is not replaced.
+ * The confirmation takes the withdrawal screen's place, and that of anything opened over the screen
+ * meanwhile (its side menu); a screen that has already gone is not replaced.
  */
 function replaceByConfirmation(context: ScreenContext): void {
-  const { navigator } = platform();
-  if (!isMounted(context)) return;
-  const above = navigator.entries.slice(
-    navigator.entries.findIndex((entry) => entry.id === context.entryId) + 1,
-  );
-  for (const entry of above.reverse()) navigator.close(entry.id, undefined);
-  void navigator.replaceNamed(routeNames.withdrawSuccess);
+  void platform().navigator.replaceFrom(context.entryId, routeNames.withdrawSuccess);
 }
 
 function InformationCard() {

@@ -10,14 +10,6 @@ import { newApiServices } from '../../providers/services.ts';
 import { dismissLoading, showLoading } from '../custom_loader.ts';
 import { useFrameWallet } from '../inner_screen_frame.tsx';
 
-/** Closes the stack entry and every dialog, sheet, menu or page lying above it, topmost first. */
-export function closeEntryAndAbove(entryId: number): void {
-  const { navigator } = platform();
-  const from = navigator.entries.findIndex((entry) => entry.id === entryId);
-  if (from < 0) return;
-  for (const entry of navigator.entries.slice(from).reverse()) navigator.close(entry.id, undefined);
-}
-
 /** The command each family's bids go by. */
 const sendBids: Record<BidFamily, (body: JsonObject) => Promise<MessageResult>> = {
   main: (body) => newApiServices().mainGameBid(body),
@@ -52,7 +44,8 @@ export async function submitBid(submission: BidSubmission): Promise<void> {
       afterBidPlaced(submission.family);
     }
     if (reply.kind !== 'none') CustomSnackbar.showSnackbar(reply.text, false, screen);
-    closeEntryAndAbove(submission.screenEntryId);
+    // With whatever was opened over the screen meanwhile.
+    platform().navigator.closeFrom(submission.screenEntryId);
   } finally {
     dismissLoading();
   }
