@@ -1,5 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonNumber, realText } from './json_value.ts';
+import { jsonDecodeCases, readCase } from './json_decode_cases.ts';
+import {
+  decodeJson,
+  decodeJsonNative,
+  decodeJsonPortable,
+  decodesNatively,
+  encodeJson,
+  JsonNumber,
+  realText,
+} from './json_value.ts';
+
+// In Chromium both readers run the same cases in the page (e2e/json_reader.spec.ts).
+describe.each([
+  { reader: 'the reader in script', decode: decodeJsonPortable, here: true },
+  { reader: "the engine's reader", decode: decodeJsonNative, here: decodesNatively },
+])('$reader', ({ decode, here }) => {
+  it.runIf(here).each(jsonDecodeCases)('$name', ({ text, shown }) => {
+    expect(readCase(decode, text)).toBe(shown);
+  });
+});
 
 describe('json numbers keep their kind', () => {
   it.each([

@@ -39,14 +39,44 @@ export function realText(value: number): string {
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
-/** Parses JSON text keeping every number's kind; throws on text that is not JSON. */
-export function decodeJson(text: string): JsonValue {
+/** What `JSON.parse` hands its reviver beside a value (ES2025's source text access). */
+interface ReviverContext {
+  /** The value's own text, for a number, string, boolean or null. */
+  source?: string;
+}
+
+/** Parses JSON text with the engine's own parser, each number kept as written. */
+export function decodeJsonNative(text: string): JsonValue {
+  return JSON.parse(text, (_key, value: unknown, context?: ReviverContext) =>
+    typeof value === 'number' ? new JsonNumber(context!.source!) : value,
+  ) as JsonValue;
+}
+
+/** Parses JSON text in script, each number kept as written: for engines whose reviver gets no source text. */
+export function decodeJsonPortable(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (numberText) => new JsonNumber(numberText),
     // Duplicate keys are valid JSON; the last one wins, as in the platform's own decoder.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }
+
+/** Whether this engine's `JSON.parse` hands its reviver each number's source text (Chromium 114 on). */
+export const decodesNatively = ((): boolean => {
+  try {
+    return (
+      JSON.parse('1.0', (_key, value: unknown, context?: ReviverContext) => context?.source ?? value) ===
+      '1.0'
+    );
+  } catch {
+    return false;
+  }
+})();
+
+/** Parses JSON text keeping every number's kind; throws on text that is not JSON. */
+export const decodeJson: (text: string) => JsonValue = decodesNatively
+  ? decodeJsonNative
+  : decodeJsonPortable;
 
 /** Writes JSON with numbers exactly as held; keys in insertion order. */
 export function encodeJson(value: unknown): string {
