@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { jsonDecodeCases } from '../src/core/utils/json_decode_cases.ts';
+import { engineReads } from '../src/core/utils/json_value.ts';
 
 /** The readers' page script: e2e/support/json_readers_page.ts and what it imports, in one file. */
 async function readersScript(): Promise<string> {
@@ -17,9 +18,7 @@ async function readersScript(): Promise<string> {
   return first!.output[0].code;
 }
 
-test("in Chromium the app reads replies with the engine's own JSON parser, numbers as written, as the reader in script does", async ({
-  page,
-}) => {
+test("in Chromium the app's JSON readers read every case alike, numbers as written", async ({ page }) => {
   test.skip(test.info().project.name !== 'phone', 'the reader is the same at every size');
   await page.goto('about:blank');
   await page.addScriptTag({ content: await readersScript() });
@@ -27,10 +26,8 @@ test("in Chromium the app reads replies with the engine's own JSON parser, numbe
     () => (window as unknown as { jsonReaders: { results: unknown } }).jsonReaders.results,
   );
   const expected = jsonDecodeCases.map(({ name, shown }) => ({ name, shown }));
-  expect(results).toEqual({
-    decodesNatively: true,
-    servedByNative: true,
-    native: expected,
-    portable: expected,
-  });
+  const forEngine = jsonDecodeCases
+    .filter(({ text }) => engineReads(text))
+    .map(({ name, shown }) => ({ name, shown }));
+  expect(results).toEqual({ byEngine: forEngine, inScript: expected, used: expected });
 });

@@ -1,16 +1,17 @@
-// Bundled into a blank page by e2e/json_reader.spec.ts: both JSON readers of the app run the
+// Bundled into a blank page by e2e/json_reader.spec.ts: the JSON readers of the app run the
 // shared cases in the browser itself.
-import { readCases } from '../../src/core/utils/json_decode_cases.ts';
+import { jsonDecodeCases, readCase, readCases } from '../../src/core/utils/json_decode_cases.ts';
 import {
   decodeJson,
-  decodeJsonNative,
-  decodeJsonPortable,
-  decodesNatively,
+  decodeJsonByEngine,
+  decodeJsonInScript,
+  engineReads,
 } from '../../src/core/utils/json_value.ts';
 
 export const results = {
-  decodesNatively,
-  servedByNative: decodeJson === decodeJsonNative,
-  native: readCases(decodeJsonNative),
-  portable: readCases(decodeJsonPortable),
+  byEngine: jsonDecodeCases
+    .filter(({ text }) => engineReads(text))
+    .map(({ name, text }) => ({ name, shown: readCase(decodeJsonByEngine, text) })),
+  inScript: readCases(decodeJsonInScript),
+  used: readCases(decodeJson),
 };

@@ -1,6 +1,6 @@
-// The cases every JSON reader of the app must read alike: the engine's own parser where its
-// reviver gets the source text, and the one in script elsewhere. The unit tests run them in Node,
-// a browser test runs them in Chromium's page; the app itself never imports this file.
+// The cases every JSON reader of the app must read alike: the engine's own parser with the
+// numbers marked, and the reader in script. The unit tests run them in Node, a browser test in
+// Chromium's page; the app itself never imports this file.
 import { JsonNumber, type JsonValue } from './json_value.ts';
 
 export interface JsonDecodeCase {
@@ -59,6 +59,27 @@ export const jsonDecodeCases: readonly JsonDecodeCase[] = [
   { name: 'a leading plus', text: '+1', shown: 'throws' },
   { name: 'a byte order mark', text: '\ufeff{}', shown: 'throws' },
   { name: 'an empty text', text: '', shown: 'throws' },
+  { name: 'a leading zero', text: '[01]', shown: 'throws' },
+  { name: 'a point with no digits after it', text: '[1.]', shown: 'throws' },
+  { name: 'a minus with no digits', text: '[-]', shown: 'throws' },
+  { name: 'a number where a key belongs', text: '{1:2}', shown: 'throws' },
+  { name: 'a string cut short after a number', text: '[1,"a', shown: 'throws' },
+  {
+    name: 'a number inside a string stays text',
+    text: '{"open_time":"10:30 AM","n":-12.50e+3}',
+    shown: '{"open_time":"10:30 AM","n":#-12.50e+3}',
+  },
+  {
+    name: 'escaped quotes and backslashes before a number',
+    text: '["a\\\\","b\\\\\\"c",7]',
+    shown: '["a\\\\","b\\\\\\"c",#7]',
+  },
+  {
+    name: 'the escape of NUL in a string',
+    text: '{"a":"\\u0000x","b":2.0}',
+    shown: '{"a":"\\u0000x","b":#2.0}',
+  },
+  { name: 'a string that looks like a marked number', text: '["\\u00001",1]', shown: '["\\u00001",#1]' },
 ];
 
 /** The text read by `decode`, shown as `shownJson` writes it, or "throws". */

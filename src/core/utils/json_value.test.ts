@@ -2,20 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { jsonDecodeCases, readCase } from './json_decode_cases.ts';
 import {
   decodeJson,
-  decodeJsonNative,
-  decodeJsonPortable,
-  decodesNatively,
+  decodeJsonByEngine,
+  decodeJsonInScript,
+  engineReads,
   encodeJson,
   JsonNumber,
   realText,
 } from './json_value.ts';
 
-// In Chromium both readers run the same cases in the page (e2e/json_reader.spec.ts).
+// In Chromium the same cases run in the page (e2e/json_reader.spec.ts).
 describe.each([
-  { reader: 'the reader in script', decode: decodeJsonPortable, here: true },
-  { reader: "the engine's reader", decode: decodeJsonNative, here: decodesNatively },
-])('$reader', ({ decode, here }) => {
-  it.runIf(here).each(jsonDecodeCases)('$name', ({ text, shown }) => {
+  {
+    reader: "the engine's parser",
+    decode: decodeJsonByEngine,
+    cases: jsonDecodeCases.filter(({ text }) => engineReads(text)),
+  },
+  { reader: 'the reader in script', decode: decodeJsonInScript, cases: jsonDecodeCases },
+  { reader: 'the one the app uses', decode: decodeJson, cases: jsonDecodeCases },
+])('$reader', ({ decode, cases }) => {
+  it.each(cases)('$name', ({ text, shown }) => {
     expect(readCase(decode, text)).toBe(shown);
   });
 });
