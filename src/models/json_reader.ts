@@ -149,31 +149,45 @@ export function list<M extends JsonWritable>(model: JsonReadable<M>): Field<read
 
 /**
  * Reads a record's keys in table order; missing keys and nulls leave fields absent, unknown keys
- * are ignored. Each field is read with its `earlier` value, to keep what reads the same.
+ * are ignored. Each field is read with its `earlier` value, to keep what reads the same; when
+ * every field does, the result is `earlier` itself (and nothing is made).
  */
 function readFields<F>(table: FieldTable<F>, json: JsonValue, earlier: Partial<F> | undefined): Partial<F> {
   if (!isJsonObject(json)) throw new ModelTypeError([], 'object', jsonType(json));
-  const fields: Partial<F> = {};
+  // Made at the first field that differs from `earlier`, from the fields before it.
+  let fields: Partial<F> | undefined = earlier ? undefined : {};
   for (const key in table) {
     const value = json[key];
-    if (value === undefined || value === null) continue;
-    try {
-      fields[key] = table[key].read(value, earlier?.[key]);
-    } catch (error) {
-      throw error instanceof ModelTypeError ? error.within(key) : error;
+    const before = earlier?.[key];
+    let read: F[typeof key] | undefined;
+    if (value !== undefined && value !== null) {
+      try {
+        read = table[key].read(value, before);
+      } catch (error) {
+        throw error instanceof ModelTypeError ? error.within(key) : error;
+      }
     }
+    if (!fields) {
+      if (read === before) continue;
+      fields = fieldsBefore(table, earlier!, key);
+    }
+    if (read !== undefined) fields[key] = read;
+  }
+  return fields ?? earlier!;
+}
+
+/** The present fields of `earlier` that come before `key` in the table. */
+function fieldsBefore<F>(table: FieldTable<F>, earlier: Partial<F>, key: keyof F): Partial<F> {
+  const fields: Partial<F> = {};
+  for (const before in table) {
+    if (before === key) break;
+    if (earlier[before] !== undefined) fields[before] = earlier[before];
   }
   return fields;
 }
 
 const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
   a.length === b.length && a.every((item, index) => item === b[index]);
-
-/** Whether every field read is the one held before (or both absent). */
-function sameFields<F>(table: FieldTable<F>, read: Partial<F>, earlier: Partial<F>): boolean {
-  for (const key in table) if (read[key] !== earlier[key]) return false;
-  return true;
-}
 
 /** Writes every key in table order: absent scalars as null, absent objects and lists left out. */
 function writeFields<F>(table: FieldTable<F>, fields: Partial<F>): JsonObject {
@@ -217,7 +231,7 @@ export function replyRecord<F>(table: FieldTable<F>): RecordClass<F> {
     static fromJson<M>(this: new (fields?: Partial<F>) => M, json: JsonValue, earlier?: M): M {
       const held = earlier instanceof this ? (earlier as Partial<F>) : undefined;
       const fields = readFields(table, json, held);
-      return held && sameFields(table, fields, held) ? earlier! : new this(fields);
+      return fields === held ? earlier! : new this(fields);
     }
 
     toJson(this: Partial<F>): JsonObject {
