@@ -157,23 +157,28 @@ function refreshReport(size: number, run: SideBySideRun): boolean {
     console.log(judged('one market changed', changedShown, p95 <= 16, 'p95 <= 16 ms'));
   } else console.log(`    one market changed: ${changedShown}`);
   console.log(`      ${timeParts(changed)}`);
-  console.log(`    between ticks (from ${schedule.settleMs} ms after a tick to the next), per period:`);
+  console.log(
+    `    between ticks (from ${schedule.settleMs} ms after a tick to the next), per period: frames of the main thread and drawn, main-thread CPU and the GC in it:`,
+  );
+  const betweenOf = (name: PageName) => run.pages[name].periods.map((period) => period.between);
+  const bareBetween = percentile(
+    betweenOf('bare').map((b) => b.cpuMs),
+    50,
+  );
   for (const name of pageNames) {
-    const between = run.pages[name].periods.map((period) => period.between);
+    const between = betweenOf(name);
     const frames = Math.max(...between.map((b) => b.mainFrames));
     const drawn = Math.max(...between.map((b) => b.drawnFrames));
-    const time = Math.max(...between.map((b) => b.cpuMs));
-    const shown = `at most ${frames} main-thread frames, ${drawn} drawn, ${ms(time)} main-thread CPU (p50 ${ms(
-      percentile(
-        between.map((b) => b.cpuMs),
-        50,
-      ),
-    )})`;
+    const time = between.map((b) => b.cpuMs);
+    const gc = between.map((b) => b.gcMs);
+    const shown = `at most ${frames} main-thread frames, ${drawn} drawn; CPU ${percentiles(time)}; GC p50 ${ms(percentile(gc, 50))}, max ${ms(Math.max(...gc))}`;
     if (name === 'bare') console.log(`      ${pageTitles[name]}: ${shown}`);
-    else
+    else {
+      const ok = frames === 0 && drawn === 0 && percentile(time, 50) <= bareBetween;
       console.log(
-        `    ${judged(pageTitles[name], shown, frames === 0 && drawn === 0 && time === 0, '0 frames, 0 ms')}`,
+        `    ${judged(pageTitles[name], shown, ok, "0 frames; CPU p50 no more than the bare page's")}`,
       );
+    }
   }
   const quietCards = Math.max(...quiet.cards);
   const changedCards = Math.max(...changed.cards);

@@ -14,8 +14,8 @@ export interface TraceEvent {
   dur?: number;
   /** Time the thread actually ran (its CPU time), where the trace has it. */
   tdur?: number;
-  /** A metadata event's value (a thread's name). */
-  args?: { name?: string };
+  /** A metadata event's value (a thread's name); a top-level task's source (who posted it). */
+  args?: { name?: string; src_file?: string };
 }
 
 // Top-level events, frames and the page's marks, GC inside them. The richer timeline categories
@@ -46,9 +46,12 @@ export interface Work {
   end: number;
   wallMs: number;
   cpuMs: number;
-  /** The GC inside it (wall time). */
+  /** The GC inside it (wall time); all of it for a task the JS heap's collector posted. */
   gcMs: number;
 }
+
+/** A task the V8 heap (its collectors, incremental marking, sweeping, memory reducer) posted. */
+const heapTask = (event: TraceEvent) => event.args?.src_file?.startsWith('v8/src/heap/') ?? false;
 
 const checkpoint = /MicrotaskCheckpoint|RunMicrotasks/;
 
@@ -78,7 +81,7 @@ export function topLevelWork(events: readonly TraceEvent[], thread: Thread): Wor
       end,
       wallMs: event.dur! / 1000,
       cpuMs: (event.tdur ?? event.dur!) / 1000,
-      gcMs: outermostMs(gc, event.ts, end),
+      gcMs: heapTask(event) ? event.dur! / 1000 : outermostMs(gc, event.ts, end),
     });
   }
   return work;
@@ -140,8 +143,8 @@ export interface Period {
   /** Frames the main thread produced, and frames the page's compositor drew. */
   mainFrames: number;
   drawnFrames: number;
-  /** From `settleMs` after the mark to the next mark: the time between ticks. */
-  between: { cpuMs: number; mainFrames: number; drawnFrames: number };
+  /** From `settleMs` after the mark to the next mark: the time between ticks, and its GC. */
+  between: { cpuMs: number; gcMs: number; mainFrames: number; drawnFrames: number };
   /** CPU time of the page's service worker thread (the service's requests should go past it). */
   workerCpuMs: number;
 }
@@ -155,7 +158,7 @@ const emptyPeriod = ([tick, mark]: Mark): Period => ({
   gcMs: 0,
   mainFrames: 0,
   drawnFrames: 0,
-  between: { cpuMs: 0, mainFrames: 0, drawnFrames: 0 },
+  between: { cpuMs: 0, gcMs: 0, mainFrames: 0, drawnFrames: 0 },
   workerCpuMs: 0,
 });
 
@@ -190,7 +193,10 @@ export function periodsOf(
     period.gcMs += work.gcMs;
     if (work.kind === 'microtasks') period.microtasksCpuMs += work.cpuMs;
     const after = (work.end - mark) / 1000;
-    if (after >= settleMs) period.between.cpuMs += work.cpuMs;
+    if (after >= settleMs) {
+      period.between.cpuMs += work.cpuMs;
+      period.between.gcMs += work.gcMs;
+    }
   }
   const worker = threadNamed(events, thread.pid, 'ServiceWorker thread');
   for (const work of worker ? topLevelWork(events, worker) : []) {
