@@ -29,5 +29,5 @@ test("in Chromium the app's JSON readers read every case alike, numbers as writt
   const forEngine = jsonDecodeCases
     .filter(({ text }) => engineReads(text))
     .map(({ name, shown }) => ({ name, shown }));
-  expect(results).toEqual({ byEngine: forEngine, inScript: expected, used: expected });
+  expect(results).toEqual({ byEngine: forEngine, inScript: expected, used: expected, reusing: expected });
 });

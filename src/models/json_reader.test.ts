@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonNumber } from '../core/utils/json_value.ts';
+import { decodeJson, encodeJson, JsonNumber, type JsonObject } from '../core/utils/json_value.ts';
 import { anyJson, list, ModelTypeError, number, object, replyRecord, text } from './json_reader.ts';
 
 class Item extends replyRecord({ n: number, t: text }) {}
@@ -215,6 +215,14 @@ describe('reading a reply again with the record read from the last one', () => {
       new ModelTypeError(['items', 1, 't'], 'string', 'number'),
     );
     expect(() => again(before.replace('"n":250', '"n":"250"'))).toThrow(ModelTypeError);
+  });
+
+  it('gives back the earlier record, reading nothing, for the very value it was read from', () => {
+    const json = decodeJson(before);
+    const first = Box.fromJson(json);
+    // Read again, this would be refused.
+    (json as JsonObject).t = JsonNumber.int(9);
+    expect(Box.fromJson(json, first)).toBe(first);
   });
 
   it('reads anew a record of another class, even with the same fields', () => {

@@ -199,6 +199,9 @@ function writeFields<F>(table: FieldTable<F>, fields: Partial<F>): JsonObject {
   return json;
 }
 
+/** The decoded value each record was last read from (decoded values are never changed). */
+const readFrom = new WeakMap<object, JsonValue>();
+
 /** A reply record made from its key table: typed fields named by the keys, `fromJson` and `toJson`. */
 export type RecordClass<F> = {
   new (fields?: Partial<F>): Readonly<Partial<F>> & JsonWritable;
@@ -230,8 +233,12 @@ export function replyRecord<F>(table: FieldTable<F>): RecordClass<F> {
 
     static fromJson<M>(this: new (fields?: Partial<F>) => M, json: JsonValue, earlier?: M): M {
       const held = earlier instanceof this ? (earlier as Partial<F>) : undefined;
+      // Read from this very value (a part of a reply kept from the last one): nothing to read.
+      if (held && readFrom.get(held) === json) return earlier!;
       const fields = readFields(table, json, held);
-      return fields === held ? earlier! : new this(fields);
+      const record = fields === held ? earlier! : new this(fields);
+      if (typeof json === 'object' && json !== null) readFrom.set(record as object, json);
+      return record;
     }
 
     toJson(this: Partial<F>): JsonObject {

@@ -80,6 +80,25 @@ export const jsonDecodeCases: readonly JsonDecodeCase[] = [
     shown: '{"a":"\\u0000x","b":#2.0}',
   },
   { name: 'a string that looks like a marked number', text: '["\\u00001",1]', shown: '["\\u00001",#1]' },
+  {
+    name: 'lists of objects in the top-level object',
+    text: '{"a":[{"x":1},{"y":"}]{["},7,{"x":1}],"b":{"c":[{"d":[{"e":2.0}]}]},"f":[]}',
+    shown: '{"a":[{"x":#1},{"y":"}]{["},#7,{"x":#1}],"b":{"c":[{"d":[{"e":#2.0}]}]},"f":[]}',
+  },
+  {
+    name: 'objects in a top-level list',
+    text: '[{"a":1},{"b":[{"c":2}]}]',
+    shown: '[{"a":#1},{"b":[{"c":#2}]}]',
+  },
+  { name: 'a missing comma between list objects', text: '{"a":[{"x":1}{"y":2}]}', shown: 'throws' },
+  { name: 'a broken list object', text: '{"a":[{"x":1},{"y":2,}]}', shown: 'throws' },
+  { name: 'a list object closed by a bracket', text: '{"a":[{"x":1]}', shown: 'throws' },
+  { name: 'a list object cut short', text: '{"a":[{"x":1},{"y":"2', shown: 'throws' },
+  {
+    name: 'a string that looks like the place of a part',
+    text: '{"a":["\\u00010",{"b":1}]}',
+    shown: '{"a":["\\u00010",{"b":#1}]}',
+  },
 ];
 
 /** The text read by `decode`, shown as `shownJson` writes it, or "throws". */
