@@ -33,6 +33,7 @@ export default defineConfig({
       'service/**/*.test.ts',
       'scripts/**/*.test.ts',
       'deploy/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     restoreMocks: true,
     // Long flows of taps can pass 5 s when several test runs share a busy machine.

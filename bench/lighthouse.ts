@@ -8,10 +8,14 @@ import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import { demoSession } from '../e2e/support/session.ts';
 import type { StartKind } from './first_load.ts';
+import { goalLine, machineLoad, showSpread, spread } from './stats.ts';
 
 export interface LighthouseFigures {
   score: number;
   lcpMs: number;
+  totalBlockingMs: number;
+  /** Simulated JavaScript execution time ("bootup-time"). */
+  scriptMs: number;
   /** The page's last largest-contentful-paint element, as the page saw it (Lighthouse 12 cannot name it in this Chromium). */
   lcpElement: string | undefined;
 }
@@ -103,10 +107,68 @@ export async function lighthouseRun(
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      totalBlockingMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      scriptMs: lhr.audits['bootup-time']?.numericValue ?? Number.NaN,
       lcpElement: seen.at(-1),
     };
   } finally {
     await browser.close().catch(() => {});
     chrome.kill();
   }
+}
+
+// Headless Chromium refuses the permission prompts the home screen raises, as a user who refuses
+// them at every start would; the granted case is shown beside it.
+const lighthouseStarts: LighthouseStart[] = [
+  { kind: 'new user' },
+  { kind: 'stored session' },
+  { kind: 'stored session', permissionsGranted: true },
+];
+
+/**
+ * Prints Lighthouse's mobile figures of the app served at `origin` (the production build, through
+ * the stand-in service or any deployment of it), `runs` runs per start, each report kept in
+ * `reportDir`. Returns whether the goals are met.
+ */
+export async function lighthouseFigures(
+  origin: string,
+  servedBy: string,
+  runs: number,
+  reportDir: string,
+): Promise<boolean> {
+  let met = true;
+  console.log(`Lighthouse 12, mobile preset, ${runs} runs each, served by ${servedBy} (${machineLoad()}):`);
+  for (const start of lighthouseStarts) {
+    const name = `${start.kind}${start.permissionsGranted ? ', permissions granted' : ''}`;
+    const figures: LighthouseFigures[] = [];
+    for (let n = 0; n < runs; n++) {
+      const file = `${servedBy}-${name}-${n + 1}`.replaceAll(/[^a-z0-9]+/gi, '-');
+      figures.push(await lighthouseRun(`${origin}/`, start, path.join(reportDir, `${file}.json`)));
+    }
+    const of = (pick: (figures: LighthouseFigures) => number) => spread(figures.map(pick));
+    const score = of((f) => f.score);
+    const lcp = of((f) => f.lcpMs / 1000);
+    const elements = [...new Set(figures.map((f) => f.lcpElement ?? 'not seen'))];
+    if (start.permissionsGranted) {
+      // Beside the goal, not part of it: a returning user who allowed both permissions earlier.
+      console.log(`    ${name}: performance ${showSpread(score, 0)}; LCP ${showSpread(lcp, 2, ' s')}`);
+    } else {
+      met &&= score.median >= 95 && lcp.median <= 2;
+      console.log(goalLine(`${name}: performance`, showSpread(score, 0), score.median >= 95, '>= 95'));
+      console.log(goalLine(`${name}: LCP`, showSpread(lcp, 2, ' s'), lcp.median <= 2, '<= 2.0 s'));
+    }
+    console.log(
+      `    total blocking time ${showSpread(
+        of((f) => f.totalBlockingMs),
+        0,
+        ' ms',
+      )}; script time ${showSpread(
+        of((f) => f.scriptMs),
+        0,
+        ' ms',
+      )}`,
+    );
+    console.log(`    LCP element: ${elements.join('; ')}`);
+  }
+  return met;
 }

@@ -1,13 +1,20 @@
-// The home screen's market refresh on the real clock: the app's own refresh timer, run faster, in
-// Chromium against the stand-in service, timed from a trace of the renderer's main thread.
+// The home screen's market refresh on the real clock: the app's own refresh timer on the bench's
+// clock, in Chromium against the stand-in service, timed from a trace of the renderer's main
+// thread, beside a bare page that only fetches the same reply.
 import type { Browser, Page } from '@playwright/test';
 import { int } from '../service/json.ts';
 import type { StandInService } from '../src/testing/stand_in_service.ts';
 import { demoSession } from '../e2e/support/session.ts';
-import { taskMsPerTick, traceCategories } from './trace.ts';
-
-/** Every fourth markets request one market's result changes; the others change nothing. */
-export const changesEvery = 4;
+import {
+  marksOf,
+  periodsOf,
+  readTrace,
+  sharedMs,
+  topLevelWork,
+  traceCategories,
+  workWithin,
+  type Period,
+} from './trace.ts';
 
 /** The seed's markets repeated under new ids and names until there are `count`, one of them changing. */
 export function setMarkets(service: StandInService, count: number): void {
@@ -54,85 +61,172 @@ export async function openHome(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function ticksDone(page: Page, count: number, tickMs: number): Promise<void> {
-  const start = await page.evaluate(() => window.homeBench.ticks);
-  await sleep(count * tickMs);
-  while ((await page.evaluate(() => window.homeBench.ticks)) < start + count) await sleep(tickMs / 4);
+/** How the ticks of a run are timed. */
+export interface TickSchedule {
+  /** The period of the figures (the app's 5 s, or a quick one that says so). */
+  periodMs: number;
+  /** Periods counted per page. */
+  ticks: number;
+  /** From this long after a tick's mark to the next mark: the time between ticks. */
+  settleMs: number;
+  /** Warm-up: ticks on a fast schedule before the counted ones. */
+  warmUpTicks: number;
+  warmUpMs: number;
 }
 
-export interface RefreshRun {
-  /** Main-thread CPU time per tick. */
-  quietMs: number[];
-  changedMs: number[];
-  /** The same ticks' wall time. */
-  quietWallMs: number[];
-  changedWallMs: number[];
-  /** The same ticks' CPU time on the service worker's thread. */
-  quietWorkerMs: number[];
-  changedWorkerMs: number[];
-  quietCards: number[];
-  changedCards: number[];
+/** The pages of a run, side by side in one browser, each ticking a third of a period after the last. */
+export type PageName = 'quiet' | 'changed' | 'bare';
+export const pageNames: readonly PageName[] = ['quiet', 'changed', 'bare'];
+
+export interface PageFigures {
+  periods: Period[];
+  /** Market cards drawn after each counted tick (the app's pages). */
+  cards: number[];
+  /** The same traced span read two ways: the trace's top-level work and Performance.getMetrics. */
+  check: {
+    seconds: number;
+    traceCpuMs: number;
+    threadTimeMs: number;
+    traceWallMs: number;
+    taskDurationMs: number;
+  };
+}
+
+export interface SideBySideRun {
+  pages: Record<PageName, PageFigures>;
   listElements: number;
+  /** The main threads' work in the traced span, and how much of it ran while another page's did. */
+  workMs: number;
+  sharedMs: number;
 }
+
+const markets = '/api_ver3/main_games_v2.php';
+
+/** The body of the app's last markets request, as the service received it. */
+function lastMarketsBody(service: StandInService): string {
+  const request = service.control.received.findLast((received) => received.path === markets);
+  if (!request) throw new Error('the app sent no markets request');
+  return request.body;
+}
+
+async function openBare(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  return page;
+}
+
+const metric = (metrics: { name: string; value: number }[], name: string) =>
+  metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
 
 /**
- * One run: warm-up ticks, then `ticks` ticks under a trace with no protocol command sent while it
- * runs. Which ticks changed a market follows from the request count (every `changesEvery`-th).
+ * One run at `count` markets: the app with nothing changing (`quiet`, against `quiet`), the app
+ * with one market changing in every reply (`changed`, against `changing`) and the bare fetch of
+ * the quiet reply, side by side, each on its own third of the period so no two ticks meet. One
+ * trace holds all three; no protocol command is sent to a page between its first and last counted
+ * tick.
  */
-export async function refreshRun(
+export async function sideBySideRun(
   browser: Browser,
-  service: StandInService,
+  services: { quiet: StandInService; changing: StandInService },
   count: number,
-  ticks: number,
-  tickMs: number,
-): Promise<RefreshRun> {
-  setMarkets(service, count);
-  const replies = changeOneMarket(service, changesEvery);
-  const page = await openHome(browser, `${service.url}/?tickMs=${tickMs}`);
+  schedule: TickSchedule,
+): Promise<SideBySideRun> {
+  setMarkets(services.quiet, count);
+  changeOneMarket(services.quiet, 0);
+  setMarkets(services.changing, count);
+  changeOneMarket(services.changing, 1);
+  const fast = `tickMs=${schedule.warmUpMs}`;
+  const pages: Record<PageName, Page> = {
+    quiet: await openHome(browser, `${services.quiet.url}/?${fast}&label=quiet`),
+    changed: await openHome(browser, `${services.changing.url}/?${fast}&label=changed`),
+    bare: await openBare(
+      browser,
+      `${services.quiet.url}/bare/index.html?${fast}&label=bare&body=${encodeURIComponent(lastMarketsBody(services.quiet))}`,
+    ),
+  };
   try {
-    await ticksDone(page, 8, tickMs);
-    // Halfway between two ticks the last reply has come: tick n brings reply n + offset.
-    await sleep(tickMs / 2);
-    const offset = replies() - (await page.evaluate(() => window.homeBench.ticks));
-    await browser.startTracing(page, { categories: traceCategories });
-    await ticksDone(page, ticks + 1, tickMs);
-    const trace = await browser.stopTracing();
-    const spent = [...taskMsPerTick(trace, 'bench-refresh').entries()].slice(0, ticks);
-    const drawn = await page.evaluate(() => window.homeBench.cardsPerTick);
-    const run: RefreshRun = {
-      quietMs: [],
-      changedMs: [],
-      quietWallMs: [],
-      changedWallMs: [],
-      quietWorkerMs: [],
-      changedWorkerMs: [],
-      quietCards: [],
-      changedCards: [],
-      listElements: 0,
-    };
-    for (const [tick, time] of spent) {
-      const cards = drawn[tick] ?? 0;
-      if ((tick + offset) % changesEvery === 0) {
-        run.changedMs.push(time.cpuMs);
-        run.changedWallMs.push(time.wallMs);
-        run.changedWorkerMs.push(time.workerCpuMs);
-        run.changedCards.push(cards);
-      } else {
-        run.quietMs.push(time.cpuMs);
-        run.quietWallMs.push(time.wallMs);
-        run.quietWorkerMs.push(time.workerCpuMs);
-        run.quietCards.push(cards);
-      }
+    await sleep(schedule.warmUpTicks * schedule.warmUpMs);
+    const { periodMs } = schedule;
+    for (const [index, name] of pageNames.entries()) {
+      const offset = (index * periodMs) / pageNames.length;
+      await pages[name].evaluate(({ period, at }) => window.tickClock.schedule(period, at), {
+        period: periodMs,
+        at: offset,
+      });
     }
-    run.listElements = await page.evaluate(
-      () => document.querySelectorAll('[data-testid="market-list"] *').length,
+    const sessions = await Promise.all(
+      pageNames.map(async (name) => {
+        const cdp = await pages[name].context().newCDPSession(pages[name]);
+        await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+        return cdp;
+      }),
     );
-    return run;
+    const metrics = () =>
+      Promise.all(sessions.map(async (cdp) => (await cdp.send('Performance.getMetrics')).metrics));
+    // Two periods on the new schedule before the trace.
+    await sleep(2 * periodMs);
+    await browser.startTracing(pages.quiet, { categories: traceCategories });
+    const before = await metrics();
+    await sleep((schedule.ticks + 2) * periodMs);
+    const after = await metrics();
+    const events = readTrace(await browser.stopTracing());
+    const run = {} as Record<PageName, PageFigures>;
+    const spans = {} as Record<PageName, { from: number; to: number }>;
+    for (const [index, name] of pageNames.entries()) {
+      const from = metric(before[index]!, 'Timestamp') * 1e6;
+      const to = metric(after[index]!, 'Timestamp') * 1e6;
+      spans[name] = { from, to };
+      const periods = periodsOf(events, name, schedule.settleMs, { from, to }).slice(0, schedule.ticks);
+      if (periods.length < schedule.ticks) {
+        throw new Error(
+          `the ${name} page ticked ${periods.length} times in the trace, not ${schedule.ticks}`,
+        );
+      }
+      const drawn = name === 'bare' ? [] : await pages[name].evaluate(() => window.homeBench.cardsPerTick);
+      const traced = workWithin(events, marksOf(events, name).thread, from, to);
+      const delta = (metricName: string) =>
+        (metric(after[index]!, metricName) - metric(before[index]!, metricName)) * 1000;
+      run[name] = {
+        periods,
+        cards: name === 'bare' ? [] : periods.map((period) => drawn[period.tick] ?? 0),
+        check: {
+          seconds: (to - from) / 1e6,
+          traceCpuMs: traced.cpuMs,
+          threadTimeMs: delta('ThreadTime'),
+          traceWallMs: traced.wallMs,
+          taskDurationMs: delta('TaskDuration'),
+        },
+      };
+    }
+    const work = pageNames.map((name) =>
+      topLevelWork(events, marksOf(events, name).thread).filter(
+        (one) => one.start >= spans[name].from && one.end <= spans[name].to,
+      ),
+    );
+    let shared = 0;
+    for (let a = 0; a < work.length; a++) {
+      for (let b = a + 1; b < work.length; b++) shared += sharedMs(work[a]!, work[b]!);
+    }
+    return {
+      pages: run,
+      listElements: await pages.quiet.evaluate(
+        () => document.querySelectorAll('[data-testid="market-list"] *').length,
+      ),
+      workMs: work.flat().reduce((sum, one) => sum + one.wallMs, 0),
+      sharedMs: shared,
+    };
   } finally {
-    await page.context().close();
+    for (const page of Object.values(pages)) await page.context().close();
   }
+}
+
+async function ticksDone(page: Page, count: number, tickMs: number): Promise<void> {
+  const start = await page.evaluate(() => window.tickClock.ticks);
+  await sleep(count * tickMs);
+  while ((await page.evaluate(() => window.tickClock.ticks)) < start + count) await sleep(tickMs / 4);
 }
 
 export interface HeapTrend {

@@ -1,33 +1,49 @@
 // npm run bench (not part of npm test): the first load of the production build and the home
 // screen's market refresh, each figure printed beside its goal.
-//  - First load: gzipped scripts and style sheets of the first screen, Lighthouse's mobile score
-//    and LCP, for a new user and for a stored session.
-//  - Refresh: the app's refresh timer on the real clock (run faster), main-thread time per tick
-//    from a trace (timer, promise work, drawing and GC included), cards drawn, at 100, 500 and
-//    2,000 markets, several runs; the heap trend over 720 quiet ticks.
+//  - First load: gzipped scripts and style sheets of the first screen, the entry chunk's parts by
+//    source map, Lighthouse's mobile score, LCP, total blocking time and script time, for a new
+//    user and for a stored session.
+//  - Refresh: the app's refresh at its real 5 s period, every top-level piece of main-thread work
+//    of a tick from a trace (tasks, their microtask checkpoints, GC, drawing), p50 and p95 over 60
+//    ticks, beside a bare page fetching the same reply in the same run; the frames and main-thread
+//    time between ticks; at 100, 500 and 2,000 markets, one after the other; the heap trend over
+//    720 quiet ticks.
+// "npm run bench -- quick" ticks every 500 ms and fewer times, for development: it says so.
 import { chromium } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import { startService } from '../service/server.ts';
+import { entryChunkParts } from './entry_parts.ts';
 import { firstLoad, type StartKind } from './first_load.ts';
 import { historyFigures } from './history.ts';
-import { lighthouseRun, type LighthouseStart } from './lighthouse.ts';
-import { heapRun, refreshRun, type RefreshRun } from './refresh.ts';
-import { goalLine, showSpread, slope, spread } from './stats.ts';
+import { lighthouseFigures } from './lighthouse.ts';
+import {
+  heapRun,
+  pageNames,
+  sideBySideRun,
+  type PageFigures,
+  type PageName,
+  type SideBySideRun,
+  type TickSchedule,
+} from './refresh.ts';
+import { goalLine, machineLoad, percentile, slope, spread } from './stats.ts';
+import type { Period } from './trace.ts';
 
 // Kept out of the sources, the linter and git.
 const cache = path.resolve('node_modules/.cache');
 const appDir = path.join(cache, 'bench-app');
 const homeDir = path.join(cache, 'bench-home');
-// Lighthouse's reports of the last run, one per start and run.
+// Lighthouse's reports of the last run, one per origin, start and run.
 const reportDir = path.join(cache, 'bench-lighthouse');
 
+const quick = process.argv.includes('quick');
 const sizes = [100, 500, 2000];
-const runs = 3;
-const ticksPerRun = 40;
-const tickMs = 300;
-const lighthouseRuns = 3;
+const schedule: TickSchedule = quick
+  ? { periodMs: 500, ticks: 20, settleMs: 250, warmUpTicks: 10, warmUpMs: 300 }
+  : { periodMs: 5_000, ticks: 60, settleMs: 1_000, warmUpTicks: 20, warmUpMs: 300 };
+const lighthouseRuns = quick ? 1 : 3;
 const heap = { markets: 100, warmUp: 60, ticks: 720, every: 60, tickMs: 150 };
 
 async function buildInto(outDir: string, root?: string): Promise<void> {
@@ -35,20 +51,27 @@ async function buildInto(outDir: string, root?: string): Promise<void> {
     configFile: path.resolve('vite.config.ts'),
     ...(root ? { root: path.resolve(root), publicDir: path.resolve('public') } : {}),
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
+    // As the production build: its scripts end with the source map's address.
+    build: { outDir, emptyOutDir: true, sourcemap: true },
+  });
+}
+
+/** The bare page: no app, no plugin of the app's build. */
+async function buildBare(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: path.resolve('bench/bare'),
+    base: '/bare/',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
   });
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(3)} MB`;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
 const starts: StartKind[] = ['new user', 'stored session'];
-// Headless Chromium refuses the permission prompts the home screen raises, as a user who refuses
-// them at every start would; the granted case is shown beside it.
-const lighthouseStarts: LighthouseStart[] = [
-  { kind: 'new user' },
-  { kind: 'stored session' },
-  { kind: 'stored session', permissionsGranted: true },
-];
 
 async function firstLoadFigures(): Promise<boolean> {
   await buildInto(appDir);
@@ -67,97 +90,149 @@ async function firstLoadFigures(): Promise<boolean> {
         goalLine(`first screen, ${kind}: JS + CSS gzipped before the first paint`, shown, ok, '<= 100 KB'),
       );
     }
-    for (const start of lighthouseStarts) {
-      const name = `${start.kind}${start.permissionsGranted ? ', permissions granted' : ''}`;
-      const figures = [];
-      for (let n = 0; n < lighthouseRuns; n++) {
-        const report = path.join(reportDir, `${name.replaceAll(/[ ,]+/g, '-')}-${n + 1}.json`);
-        figures.push(await lighthouseRun(`${service.url}/`, start, report));
-      }
-      const score = spread(figures.map((f) => f.score));
-      const lcp = spread(figures.map((f) => f.lcpMs / 1000));
-      const elements = [...new Set(figures.map((f) => f.lcpElement ?? 'not seen'))];
-      if (start.permissionsGranted) {
-        // Beside the goal, not part of it: a returning user who allowed both permissions earlier.
-        console.log(
-          `    Lighthouse mobile, ${name}: performance ${showSpread(score, 0)}; LCP ${showSpread(lcp, 2, ' s')}`,
-        );
-      } else {
-        met &&= score.median >= 95 && lcp.median <= 2;
-        console.log(
-          goalLine(
-            `Lighthouse mobile, ${name}: performance`,
-            showSpread(score, 0),
-            score.median >= 95,
-            '>= 95',
-          ),
-        );
-        console.log(
-          goalLine(`Lighthouse mobile, ${name}: LCP`, showSpread(lcp, 2, ' s'), lcp.median <= 2, '<= 2.0 s'),
-        );
-      }
-      console.log(`    LCP element: ${elements.join('; ')}`);
+    const entry = await entryChunkParts(appDir, await readFile(path.join(appDir, 'index.html'), 'utf8'));
+    console.log(
+      `  entry chunk ${entry.file}: ${kb(entry.bytes)} raw, ${kb(entry.gzipBytes)} gzipped; by source map:`,
+    );
+    for (const part of entry.parts) {
+      console.log(`    ${part.name}: ${kb(part.bytes)} (${((100 * part.bytes) / entry.bytes).toFixed(0)} %)`);
     }
   } finally {
     await browser.close();
+  }
+  try {
+    met = (await lighthouseFigures(service.url, 'the stand-in service', lighthouseRuns, reportDir)) && met;
+  } finally {
     await service.close();
   }
   return met;
 }
 
+const cpu = (periods: readonly Period[]) => periods.map((period) => period.cpuMs);
+
+/** p50 and p95 (min, max) of some figures. */
+function percentiles(values: readonly number[], digits = 2, unit = ' ms'): string {
+  const { min, max } = spread(values);
+  const at = (p: number) => percentile(values, p).toFixed(digits);
+  return `p50 ${at(50)}${unit}, p95 ${at(95)}${unit} (min ${min.toFixed(digits)}, max ${max.toFixed(digits)})`;
+}
+
+/** Where a tick's time went: the checkpoints outside tasks, GC, wall time, the service worker. */
+function timeParts(page: PageFigures): string {
+  const p50 = (pick: (period: Period) => number) => ms(percentile(page.periods.map(pick), 50));
+  const gc = page.periods.map((p) => p.gcMs);
+  return `of it microtask checkpoints p50 ${p50((p) => p.microtasksCpuMs)}, GC p50 ${ms(percentile(gc, 50))} (max ${ms(Math.max(...gc))}); wall p50 ${p50((p) => p.wallMs)}; service worker thread CPU p50 ${p50((p) => p.workerCpuMs)}`;
+}
+
+const pageTitles: Record<PageName, string> = {
+  quiet: 'app, nothing changing',
+  changed: 'app, one market changed each tick',
+  bare: 'bare fetch',
+};
+
+function refreshReport(size: number, run: SideBySideRun): boolean {
+  const { quiet, changed, bare } = run.pages;
+  let met = true;
+  const judged = (label: string, shown: string, ok: boolean, goal: string) => {
+    met &&= ok;
+    return goalLine(label, shown, ok, goal);
+  };
+  console.log(`  ${size} markets, ${run.listElements} elements in the list (${machineLoad()}):`);
+  const quietP50 = percentile(cpu(quiet.periods), 50);
+  const bareP50 = percentile(cpu(bare.periods), 50);
+  const ratio = quietP50 / bareP50;
+  const quietShown = `${percentiles(cpu(quiet.periods))}; bare fetch ${percentiles(cpu(bare.periods))}; p50 ${ratio.toFixed(2)}x the bare fetch`;
+  if (size === 100)
+    console.log(judged('quiet tick', quietShown, ratio <= 1.3, 'p50 within 1.3x the bare fetch'));
+  else if (size === 2000) {
+    console.log(judged('quiet tick', quietShown, quietP50 <= 16, 'p50 <= 16 ms'));
+  } else console.log(`    quiet tick: ${quietShown}`);
+  console.log(`      ${timeParts(quiet)}`);
+  const changedShown = `${percentiles(cpu(changed.periods))}; bare fetch p50 ${ms(bareP50)}`;
+  if (size === 100) {
+    const p50 = percentile(cpu(changed.periods), 50);
+    console.log(judged('one market changed', changedShown, p50 <= 4, 'p50 <= 4 ms'));
+  } else if (size === 2000) {
+    const p95 = percentile(cpu(changed.periods), 95);
+    console.log(judged('one market changed', changedShown, p95 <= 16, 'p95 <= 16 ms'));
+  } else console.log(`    one market changed: ${changedShown}`);
+  console.log(`      ${timeParts(changed)}`);
+  console.log(
+    `    between ticks (from ${schedule.settleMs} ms after a tick to the next), per period: frames of the main thread and drawn, main-thread CPU and the GC in it:`,
+  );
+  const betweenOf = (name: PageName) => run.pages[name].periods.map((period) => period.between);
+  const bareBetween = percentile(
+    betweenOf('bare').map((b) => b.cpuMs),
+    50,
+  );
+  for (const name of pageNames) {
+    const between = betweenOf(name);
+    const frames = Math.max(...between.map((b) => b.mainFrames));
+    const drawn = Math.max(...between.map((b) => b.drawnFrames));
+    const time = between.map((b) => b.cpuMs);
+    const gc = between.map((b) => b.gcMs);
+    const shown = `at most ${frames} main-thread frames, ${drawn} drawn; CPU ${percentiles(time)}; GC p50 ${ms(percentile(gc, 50))}, max ${ms(Math.max(...gc))}`;
+    if (name === 'bare') console.log(`      ${pageTitles[name]}: ${shown}`);
+    else {
+      const ok = frames === 0 && drawn === 0 && percentile(time, 50) <= bareBetween;
+      console.log(
+        `    ${judged(pageTitles[name], shown, ok, "0 frames; CPU p50 no more than the bare page's")}`,
+      );
+    }
+  }
+  const quietCards = Math.max(...quiet.cards);
+  const changedCards = Math.max(...changed.cards);
+  const cardsLine = `quiet ticks at most ${quietCards}, one-change ticks at most ${changedCards}`;
+  if (size === 100) console.log(`  ${judged('cards drawn', cardsLine, quietCards === 0, 'quiet 0')}`);
+  else console.log(`    cards drawn: ${cardsLine}`);
+  console.log(
+    `    cross-check with Performance.getMetrics over each page's traced span (the trace's top-level work vs the thread's own clocks):`,
+  );
+  for (const name of pageNames) {
+    const { check } = run.pages[name];
+    console.log(
+      `      ${pageTitles[name]}, ${check.seconds.toFixed(0)} s: CPU ${ms(check.traceCpuMs)} vs ThreadTime ${ms(check.threadTimeMs)}; wall ${ms(check.traceWallMs)} vs TaskDuration ${ms(check.taskDurationMs)}`,
+    );
+  }
+  console.log(
+    `    the pages' main threads worked at the same moment for ${ms(run.sharedMs)} of their ${ms(run.workMs)} (ticks ${(schedule.periodMs / pageNames.length).toFixed(0)} ms apart)`,
+  );
+  return met;
+}
+
 async function refreshFigures(): Promise<boolean> {
   await buildInto(homeDir, 'bench/home');
-  const service = await startService(0, { staticDir: homeDir });
-  service.control.remoteConfig.need_location = '0';
+  await buildBare(path.join(homeDir, 'bare'));
+  const services = {
+    quiet: await startService(0, { staticDir: homeDir }),
+    changing: await startService(0, { staticDir: homeDir }),
+  };
+  for (const service of Object.values(services)) service.control.remoteConfig.need_location = '0';
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let met = true;
   try {
     console.log(
-      `Home screen refresh (real clock, one tick each ${tickMs} ms; ${runs} runs of ${ticksPerRun} ticks per size;`,
+      `Home screen refresh, one tick each ${schedule.periodMs} ms${quick ? " (QUICK MODE: not the app's 5 s period; figures not of record)" : " (the app's own period)"}, ${schedule.ticks} ticks per page after ${schedule.warmUpTicks} warm-up ticks:`,
     );
-    console.log('main-thread time per tick from a trace: timer, promise work, drawing and GC;');
-    console.log("beside it the service worker thread's (the service's requests should go past it);");
-    console.log('the goal is read on the CPU time, which a busy machine does not stretch):');
+    console.log(
+      '  main-thread CPU per tick from a trace: every top-level event of the renderer main thread from',
+    );
+    console.log(
+      "  the tick's mark to the next (tasks, the microtask checkpoints beside them, GC, style, layout, paint);",
+    );
+    console.log(
+      '  three pages side by side in one browser, each on its own third of the period: the app with',
+    );
+    console.log(
+      '  nothing changing, the app with one market changing in every reply, and a bare page that only',
+    );
+    console.log('  fetches the quiet reply and reads it; the market counts run one after the other.');
     for (const size of sizes) {
-      const all: RefreshRun[] = [];
-      for (let n = 0; n < runs; n++) all.push(await refreshRun(browser, service, size, ticksPerRun, tickMs));
-      // Each run's median, then the spread of those over the runs.
-      const of = (pick: (run: RefreshRun) => number[]) => spread(all.map((run) => spread(pick(run)).median));
-      const quiet = of((run) => run.quietMs);
-      const changed = of((run) => run.changedMs);
-      const quietWall = of((run) => run.quietWallMs);
-      const changedWall = of((run) => run.changedWallMs);
-      const quietWorker = of((run) => run.quietWorkerMs);
-      const changedWorker = of((run) => run.changedWorkerMs);
-      const quietCards = Math.max(...all.flatMap((run) => run.quietCards));
-      const changedCards = Math.max(...all.flatMap((run) => run.changedCards));
-      const budget =
-        size === 100 ? { quiet: 2, changed: 4 } : size === 2000 ? { quiet: 16, changed: 16 } : undefined;
-      console.log(`  ${size} markets, ${all[0]!.listElements} elements in the list:`);
-      const line = (
-        label: string,
-        figure: ReturnType<typeof spread>,
-        wall: ReturnType<typeof spread>,
-        worker: ReturnType<typeof spread>,
-        goal: number | undefined,
-      ) => {
-        const shown = `CPU ${showSpread(figure, 2, ' ms')}; wall ${showSpread(wall, 2, ' ms')}; service worker thread CPU ${showSpread(worker, 2, ' ms')}`;
-        if (goal === undefined) return `    ${label}: ${shown}`;
-        const ok = figure.median <= goal;
-        met &&= ok;
-        return `  ${goalLine(label, shown, ok, `<= ${goal} ms`)}`;
-      };
-      console.log(line('quiet tick', quiet, quietWall, quietWorker, budget?.quiet));
-      console.log(line('one market changed', changed, changedWall, changedWorker, budget?.changed));
-      const noCards = quietCards === 0;
-      if (size === 100) met &&= noCards;
-      console.log(
-        `    cards drawn: quiet ticks at most ${quietCards}${size === 100 ? ` (goal 0: ${noCards ? 'met' : 'NOT MET'})` : ''}, one-change ticks at most ${changedCards}`,
-      );
+      met = refreshReport(size, await sideBySideRun(browser, services, size, schedule)) && met;
     }
     const trend = await heapRun(
       browser,
-      service,
+      services.quiet,
       heap.markets,
       heap.warmUp,
       heap.ticks,
@@ -169,7 +244,7 @@ async function refreshFigures(): Promise<boolean> {
     const last = samples.at(-1)![1];
     const perHour = slope(samples) * heap.ticks;
     console.log(
-      `Heap after GC, ${heap.markets} markets, ${heap.ticks} quiet ticks after ${heap.warmUp} of warm-up (every ${heap.every}):`,
+      `Heap after GC, ${heap.markets} markets, ${heap.ticks} quiet ticks each ${heap.tickMs} ms after ${heap.warmUp} of warm-up (every ${heap.every}):`,
     );
     console.log(`    ${samples.map(([, used]) => mb(used)).join(' ')}`);
     const ok = Math.abs(last - first) <= 0.25 * 1024 * 1024 && Math.abs(perHour) <= 0.25 * 1024 * 1024;
@@ -184,7 +259,7 @@ async function refreshFigures(): Promise<boolean> {
     );
   } finally {
     await browser.close();
-    await service.close();
+    for (const service of Object.values(services)) await service.close();
   }
   return met;
 }

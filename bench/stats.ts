@@ -1,3 +1,5 @@
+import { availableParallelism, loadavg } from 'node:os';
+
 /** Min, median and max of some runs' figures. */
 export interface Spread {
   min: number;
@@ -29,3 +31,16 @@ export function slope(points: readonly (readonly [number, number])[]): number {
 export function goalLine(label: string, shown: string, met: boolean, goal: string): string {
   return `  ${label}: ${shown}   goal ${goal}: ${met ? 'met' : 'NOT MET'}`;
 }
+
+/** The nearest-rank percentile p (0 to 100) of some figures. */
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]!;
+}
+
+/** The machine's load averages (1, 5, 15 minutes) and its cores, to read a figure against. */
+export const machineLoad = (): string =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')} on ${availableParallelism()} cores`;

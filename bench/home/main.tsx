@@ -1,12 +1,12 @@
 // The app as it starts for a user, with what the benchmark reads: market cards drawn per refresh,
-// refresh marks in the trace, and the app's 5 s refresh run faster on the real clock.
+// refresh marks in the trace, and the app's 5 s refresh on the bench's clock.
 import { refreshIntervalMs } from '../../src/features/home/home_start.ts';
 import { observeMarketCardDrawings } from '../../src/features/home/market_card.tsx';
+import { startTickClock } from './tick_clock.ts';
 
 export interface HomeBench {
   /** Entry n: the cards drawn after refresh n (numbered from 1) until the next one. */
   cardsPerTick: number[];
-  ticks: number;
 }
 
 declare global {
@@ -15,31 +15,37 @@ declare global {
   }
 }
 
-// The app's own timer, only shorter: it still fires from the event loop, so a trace of a tick
-// holds the timer, the request's promise work, the drawing and any garbage collection.
-const tickMs = Number(new URLSearchParams(location.search).get('tickMs') ?? refreshIntervalMs);
-const bench: HomeBench = { cardsPerTick: [], ticks: 0 };
+const bench: HomeBench = { cardsPerTick: [] };
 window.homeBench = bench;
 let drawn = 0;
 observeMarketCardDrawings(() => {
   drawn++;
 });
 
+// The app's own refresh timer, on the bench's clock: it still fires from the event loop, so a
+// trace of a tick holds the timer, the request's promise work, the drawing and any garbage
+// collection.
 const appSetInterval = window.setInterval.bind(window);
+const appClearInterval = window.clearInterval.bind(window);
+const refreshes = new Map<number, () => void>();
 window.setInterval = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
   if (timeout !== refreshIntervalMs || typeof handler !== 'function') {
     return appSetInterval(handler, timeout, ...args);
   }
-  return appSetInterval(() => {
+  const stop = startTickClock(refreshIntervalMs, () => {
     bench.cardsPerTick.push(drawn);
     drawn = 0;
-    bench.ticks++;
-    // The trace keeps the mark; the page's own buffer need not (it would grow the heap by a mark
-    // per tick).
-    performance.mark(`bench-refresh ${bench.ticks}`);
-    performance.clearMarks();
     (handler as (...a: unknown[]) => void)(...args);
-  }, tickMs);
+  });
+  // An id no timer of the page holds.
+  const id = -(refreshes.size + 1);
+  refreshes.set(id, stop);
+  return id;
 }) as typeof window.setInterval;
+window.clearInterval = ((id?: number) => {
+  const stop = id === undefined ? undefined : refreshes.get(id);
+  if (stop) stop();
+  else appClearInterval(id);
+}) as typeof window.clearInterval;
 
 await import('../../src/main.tsx');

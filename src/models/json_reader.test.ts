@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonNumber } from '../core/utils/json_value.ts';
+import { decodeJson, encodeJson, JsonNumber, type JsonObject } from '../core/utils/json_value.ts';
 import { anyJson, list, ModelTypeError, number, object, replyRecord, text } from './json_reader.ts';
 
 class Item extends replyRecord({ n: number, t: text }) {}
@@ -149,5 +149,86 @@ describe('construction', () => {
   it('gives each subclass its own class from fromJson', () => {
     expect(Item.fromJson(decodeJson('{}'))).toBeInstanceOf(Item);
     expect(OtherItem.fromJson(decodeJson('{}'))).toBeInstanceOf(OtherItem);
+  });
+});
+
+describe('reading a reply again with the record read from the last one', () => {
+  const before =
+    '{"t":"a","n":250,"v":{"x":[1,"y"]},"item":{"n":1,"t":"i"},"items":[{"n":1,"t":"p"},{"n":2,"t":"q"},{"n":3,"t":"r"}]}';
+  const earlier = readBox(before);
+  const again = (json: string) => Box.fromJson(decodeJson(json), earlier);
+
+  it('gives back the same record when nothing it holds changed, unknown keys aside', () => {
+    expect(again(before)).toBe(earlier);
+    expect(again(before.replace('{"t":"a"', '{"zz":9,"t":"a"'))).toBe(earlier);
+  });
+
+  it.each([
+    {
+      name: 'one list element changed',
+      json: before.replace('"t":"q"', '"t":"Q"'),
+      kept: ['t', 'n', 'v', 'item'],
+      keptItems: [0, 2],
+    },
+    {
+      name: 'a number changing only its kind (250 to 250.0)',
+      json: before.replace('"n":250', '"n":250.0'),
+      kept: ['t', 'v', 'item', 'items'],
+      keptItems: [0, 1, 2],
+    },
+    {
+      name: 'the nested record losing a key',
+      json: before.replace('"item":{"n":1,"t":"i"}', '"item":{"n":1}'),
+      kept: ['t', 'n', 'v', 'items'],
+      keptItems: [0, 1, 2],
+    },
+    {
+      name: 'a list element more',
+      json: before.replace('{"n":3,"t":"r"}]', '{"n":3,"t":"r"},{"n":4}]'),
+      kept: ['t', 'n', 'v', 'item'],
+      keptItems: [0, 1, 2],
+    },
+    {
+      name: 'any-value field changed deep inside',
+      json: before.replace('[1,"y"]', '[1.0,"y"]'),
+      kept: ['t', 'n', 'item', 'items'],
+      keptItems: [0, 1, 2],
+    },
+  ])('$name: a new record that keeps what reads the same', ({ json, kept, keptItems }) => {
+    const box = again(json);
+    const fresh = readBox(json);
+    expect(box).not.toBe(earlier);
+    expect(box.toJson()).toEqual(fresh.toJson());
+    const fields = ['t', 'n', 'v', 'item', 'items'] as const;
+    for (const field of fields) {
+      if (kept.includes(field)) expect(box[field], field).toBe(earlier[field]);
+      else expect(box[field], field).not.toBe(earlier[field]);
+    }
+    box.items?.forEach((item, index) => {
+      if (keptItems.includes(index)) expect(item, `items[${index}]`).toBe(earlier.items![index]);
+      else expect(item, `items[${index}]`).not.toBe(earlier.items?.[index]);
+    });
+  });
+
+  it('still refuses a wrong type where the last reply held a good value', () => {
+    expect(() => again(before.replace('"t":"q"', '"t":7'))).toThrow(
+      new ModelTypeError(['items', 1, 't'], 'string', 'number'),
+    );
+    expect(() => again(before.replace('"n":250', '"n":"250"'))).toThrow(ModelTypeError);
+  });
+
+  it('gives back the earlier record, reading nothing, for the very value it was read from', () => {
+    const json = decodeJson(before);
+    const first = Box.fromJson(json);
+    // Read again, this would be refused.
+    (json as JsonObject).t = JsonNumber.int(9);
+    expect(Box.fromJson(json, first)).toBe(first);
+  });
+
+  it('reads anew a record of another class, even with the same fields', () => {
+    const other = OtherItem.fromJson(decodeJson('{"n":1,"t":"p"}'));
+    const item = Item.fromJson(decodeJson('{"n":1,"t":"p"}'), other as unknown as Item);
+    expect(item).toBeInstanceOf(Item);
+    expect(item).not.toBe(other);
   });
 });

@@ -38,8 +38,12 @@ function jsonType(value: JsonValue): string {
 
 /** How one key of a reply is read and written back. */
 export interface Field<T> {
-  /** Reads a value that is present and not null; throws `ModelTypeError` on a wrong type. */
-  read(value: JsonValue): T;
+  /**
+   * Reads a value that is present and not null; throws `ModelTypeError` on a wrong type. What
+   * reads the same as `earlier` (the field as read from the last reply) is `earlier` itself, or,
+   * for a nested record or list, keeps the parts of it that read the same.
+   */
+  read(value: JsonValue, earlier?: T): T;
   /** The JSON form of the field; `undefined` leaves the key out of `toJson`. */
   write(value: T | undefined): JsonValue | undefined;
 }
@@ -50,77 +54,140 @@ export type FieldTable<F> = { [K in keyof F]: Field<F[K]> };
 /** What a nested object or list element needs of its record class. */
 export interface JsonReadable<M> {
   new (fields?: never): M;
-  fromJson(this: new (fields?: never) => NoInfer<M>, json: JsonValue): NoInfer<M>;
+  fromJson(this: new (fields?: never) => NoInfer<M>, json: JsonValue, earlier?: NoInfer<M>): NoInfer<M>;
 }
 
 export interface JsonWritable {
   toJson(): JsonObject;
 }
 
-function scalar<T extends JsonValue>(expected: string, accepts: (value: JsonValue) => value is T): Field<T> {
+function scalar<T extends JsonValue>(
+  expected: string,
+  accepts: (value: JsonValue) => value is T,
+  same: (value: T, earlier: T) => boolean,
+): Field<T> {
   return {
-    read(value) {
+    read(value, earlier) {
       if (!accepts(value)) throw new ModelTypeError([], expected, jsonType(value));
-      return value;
+      return earlier !== undefined && same(value, earlier) ? earlier : value;
     },
     write: (value) => (value === undefined ? null : value),
   };
 }
 
+/** Two JSON values alike, numbers by their text. */
+function sameJson(a: JsonValue, b: JsonValue): boolean {
+  if (a instanceof JsonNumber || b instanceof JsonNumber) {
+    return a instanceof JsonNumber && b instanceof JsonNumber && a.text === b.text;
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, n) => sameJson(item, b[n]!))
+    );
+  }
+  if (!isJsonObject(a) || !isJsonObject(b)) return a === b;
+  const keys = Object.keys(a);
+  const other = Object.keys(b);
+  return (
+    keys.length === other.length && keys.every((key, n) => other[n] === key && sameJson(a[key]!, b[key]!))
+  );
+}
+
 /** A JSON string, held as received. */
-export const text: Field<string> = scalar('string', (v): v is string => typeof v === 'string');
+export const text: Field<string> = scalar(
+  'string',
+  (v): v is string => typeof v === 'string',
+  (value, earlier) => value === earlier,
+);
 
 /** A JSON number, integer or real, held as received. */
-export const number: Field<JsonNumber> = scalar('number', (v): v is JsonNumber => v instanceof JsonNumber);
+export const number: Field<JsonNumber> = scalar(
+  'number',
+  (v): v is JsonNumber => v instanceof JsonNumber,
+  (value, earlier) => value.text === earlier.text,
+);
 
 /** Any JSON value, kept unchanged with no type check. */
-export const anyJson: Field<JsonValue> = scalar('any value', (_v): _v is JsonValue => true);
+export const anyJson: Field<JsonValue> = scalar('any value', (_v): _v is JsonValue => true, sameJson);
 
-function readObject<M>(model: JsonReadable<M>, value: JsonValue): M {
+function readObject<M>(model: JsonReadable<M>, value: JsonValue, earlier: M | undefined): M {
   if (!isJsonObject(value)) throw new ModelTypeError([], 'object', jsonType(value));
-  return model.fromJson(value);
+  return model.fromJson(value, earlier);
 }
 
 /** A nested record; written back only when present. */
 export function object<M extends JsonWritable>(model: JsonReadable<M>): Field<M> {
   return {
-    read: (value) => readObject(model, value),
+    read: (value, earlier) => readObject(model, value, earlier),
     write: (value) => value?.toJson(),
   };
 }
 
-/** A list of records, in the order sent; an absent list stays absent and is written back only when present. */
+/**
+ * A list of records, in the order sent; an absent list stays absent and is written back only when
+ * present. A record that reads the same as the one at its place in `earlier` is that one.
+ */
 export function list<M extends JsonWritable>(model: JsonReadable<M>): Field<readonly M[]> {
   return {
-    read(value) {
+    read(value, earlier) {
       if (!Array.isArray(value)) throw new ModelTypeError([], 'array', jsonType(value));
-      return value.map((element, index) => {
+      const read = value.map((element, index) => {
         try {
-          return readObject(model, element);
+          return readObject(model, element, earlier?.[index]);
         } catch (error) {
           throw error instanceof ModelTypeError ? error.within(index) : error;
         }
       });
+      return earlier !== undefined && sameItems(read, earlier) ? earlier : read;
     },
     write: (value) => value?.map((item) => item.toJson()),
   };
 }
 
-/** Reads a record's keys in table order; missing keys and nulls leave fields absent, unknown keys are ignored. */
-function readFields<F>(table: FieldTable<F>, json: JsonValue): Partial<F> {
+/**
+ * Reads a record's keys in table order; missing keys and nulls leave fields absent, unknown keys
+ * are ignored. Each field is read with its `earlier` value, to keep what reads the same; when
+ * every field does, the result is `earlier` itself (and nothing is made).
+ */
+function readFields<F>(table: FieldTable<F>, json: JsonValue, earlier: Partial<F> | undefined): Partial<F> {
   if (!isJsonObject(json)) throw new ModelTypeError([], 'object', jsonType(json));
-  const fields: Partial<F> = {};
+  // Made at the first field that differs from `earlier`, from the fields before it.
+  let fields: Partial<F> | undefined = earlier ? undefined : {};
   for (const key in table) {
     const value = json[key];
-    if (value === undefined || value === null) continue;
-    try {
-      fields[key] = table[key].read(value);
-    } catch (error) {
-      throw error instanceof ModelTypeError ? error.within(key) : error;
+    const before = earlier?.[key];
+    let read: F[typeof key] | undefined;
+    if (value !== undefined && value !== null) {
+      try {
+        read = table[key].read(value, before);
+      } catch (error) {
+        throw error instanceof ModelTypeError ? error.within(key) : error;
+      }
     }
+    if (!fields) {
+      if (read === before) continue;
+      fields = fieldsBefore(table, earlier!, key);
+    }
+    if (read !== undefined) fields[key] = read;
+  }
+  return fields ?? earlier!;
+}
+
+/** The present fields of `earlier` that come before `key` in the table. */
+function fieldsBefore<F>(table: FieldTable<F>, earlier: Partial<F>, key: keyof F): Partial<F> {
+  const fields: Partial<F> = {};
+  for (const before in table) {
+    if (before === key) break;
+    if (earlier[before] !== undefined) fields[before] = earlier[before];
   }
   return fields;
 }
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
 
 /** Writes every key in table order: absent scalars as null, absent objects and lists left out. */
 function writeFields<F>(table: FieldTable<F>, fields: Partial<F>): JsonObject {
@@ -132,11 +199,19 @@ function writeFields<F>(table: FieldTable<F>, fields: Partial<F>): JsonObject {
   return json;
 }
 
+/** The decoded value each record was last read from (decoded values are never changed). */
+const readFrom = new WeakMap<object, JsonValue>();
+
 /** A reply record made from its key table: typed fields named by the keys, `fromJson` and `toJson`. */
 export type RecordClass<F> = {
   new (fields?: Partial<F>): Readonly<Partial<F>> & JsonWritable;
-  /** Reads a decoded reply; throws `ModelTypeError` when a value has the wrong type. */
-  fromJson<M>(this: new (fields?: Partial<F>) => M, json: JsonValue): M;
+  /**
+   * Reads a decoded reply; throws `ModelTypeError` when a value has the wrong type. With `earlier`
+   * (the record read from the last reply), what reads the same is kept: all of it, when the whole
+   * record does, or its nested records and list elements that do. A changed reply is so modelled
+   * anew only where it changed.
+   */
+  fromJson<M>(this: new (fields?: Partial<F>) => M, json: JsonValue, earlier?: M): M;
 };
 
 /**
@@ -156,8 +231,14 @@ export function replyRecord<F>(table: FieldTable<F>): RecordClass<F> {
       Object.freeze(Object.assign(this, present));
     }
 
-    static fromJson<M>(this: new (fields?: Partial<F>) => M, json: JsonValue): M {
-      return new this(readFields(table, json));
+    static fromJson<M>(this: new (fields?: Partial<F>) => M, json: JsonValue, earlier?: M): M {
+      const held = earlier instanceof this ? (earlier as Partial<F>) : undefined;
+      // Read from this very value (a part of a reply kept from the last one): nothing to read.
+      if (held && readFrom.get(held) === json) return earlier!;
+      const fields = readFields(table, json, held);
+      const record = fields === held ? earlier! : new this(fields);
+      if (typeof json === 'object' && json !== null) readFrom.set(record as object, json);
+      return record;
     }
 
     toJson(this: Partial<F>): JsonObject {

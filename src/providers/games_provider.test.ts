@@ -40,3 +40,23 @@ describe('GamesNotifier', () => {
     expect(modelOf(notifier)?.game_records).toEqual([]);
   });
 });
+
+describe('GamesNotifier with one market changed', () => {
+  it('publishes a new model that keeps the records of the markets that did not change', async () => {
+    const notifier = new GamesNotifier();
+    await notifier.fetchData(marketsBody());
+    const first = modelOf(notifier)!;
+    const markets = service().data().markets;
+    markets[1] = { ...markets[1]!, result: '999-9*-***' };
+
+    await notifier.fetchData(marketsBody());
+    const next = modelOf(notifier)!;
+    expect(next).not.toBe(first);
+    expect(next.user_details).toBe(first.user_details);
+    expect(next.game_records?.[1]).not.toBe(first.game_records?.[1]);
+    expect(next.game_records?.[1]?.result).toBe('999-9*-***');
+    const others = (model: typeof first) => model.game_records?.filter((_, index) => index !== 1);
+    expect(others(next)).toEqual(others(first));
+    others(next)?.forEach((record, index) => expect(record).toBe(others(first)![index]));
+  });
+});

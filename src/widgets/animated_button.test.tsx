@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AnimatedButton } from './animated_button.tsx';
 import { sweepGradient, type SweepStops } from './sweep.ts';
@@ -74,9 +74,10 @@ it('sweeps only while it can be seen: off screen it asks for no frames', () => {
   );
   const { unmount } = render(<AnimatedButton label="Login" withMargin={false} />);
   expect(frames.size).toBe(1);
-  report?.([{ isIntersecting: false }]);
+  act(() => report?.([{ isIntersecting: false }]));
   expect(frames.size).toBe(0);
-  report?.([{ isIntersecting: true }]);
+  act(() => report?.([{ isIntersecting: true }]));
+  expect(frames.size).toBe(1);
   unmount();
   expect(frames.size).toBe(0);
   vi.unstubAllGlobals();

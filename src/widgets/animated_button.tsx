@@ -3,50 +3,31 @@ import { w } from '../platform/screen_scale.ts';
 import { buttonLabelStyle, customButton, sideMargins } from './custom_button.tsx';
 import { pillRadius } from './shared_look.ts';
 import { sweepGradient, sweepStops, sweepValue } from './sweep.ts';
-import { useTabPageShown } from './tab_page_shown.ts';
+import { useInSight } from './in_sight.ts';
 
 export interface AnimatedButtonProps {
   label: string;
   withMargin: boolean;
 }
 
-/** `customButton` with a light band sweeping across it and back, the label drawn again on top. */
+/**
+ * `customButton` with a light band sweeping across it and back, the label drawn again on top. Out
+ * of sight it asks for no frames.
+ */
 export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
   const sweep = useRef<HTMLSpanElement>(null);
   const [start] = useState(() => performance.now());
-  // A hidden tab's page keeps its place on screen, so only the shell knows it is out of sight.
-  const pageShown = useTabPageShown();
+  const inSight = useInSight(sweep);
 
   useEffect(() => {
-    if (!pageShown) return;
-    let frame: number | undefined;
-    const pause = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
-    };
-    const paint = (now: number) => {
+    if (!inSight) return;
+    let frame = requestAnimationFrame(function paint(now: number) {
       if (sweep.current)
         sweep.current.style.backgroundImage = sweepGradient(sweepStops(sweepValue(now - start)));
       frame = requestAnimationFrame(paint);
-    };
-    const run = () => {
-      pause();
-      frame = requestAnimationFrame(paint);
-    };
-    run();
-    const element = sweep.current;
-    if (typeof IntersectionObserver === 'undefined' || !element) return pause;
-    // Off screen (or on a page under another) it asks for no frames.
-    const seen = new IntersectionObserver(([entry]) => {
-      if (entry?.isIntersecting ?? true) run();
-      else pause();
     });
-    seen.observe(element);
-    return () => {
-      seen.disconnect();
-      pause();
-    };
-  }, [pageShown, start]);
+    return () => cancelAnimationFrame(frame);
+  }, [inSight, start]);
 
   const cover = { position: 'absolute', inset: 0, borderRadius: w(pillRadius) } as const;
   return (

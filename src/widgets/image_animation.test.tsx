@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { customAuthHeader } from './custom_auth_header.tsx';
 import { ImageAnimation } from './image_animation.tsx';
 import { TabPageShown } from './tab_page_shown.ts';
@@ -9,7 +9,36 @@ it('fades its picture in over 3 s and out over 3 s without end, from fully trans
   const image = container.querySelector('img')!;
   expect(image.getAttribute('src')).toBe('/assets/images/profile-vector.webp');
   expect(image.style.opacity).toBe('0');
-  expect(image.style.animation).toBe('image-fade 3s ease-in-out infinite alternate');
+  expect(image.style.animation).toBe('image-fade 3s ease-in-out infinite alternate running');
+});
+
+it('holds its fade, asking for no frames, on a hidden tab page and off screen', () => {
+  let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  const page = (shown: boolean) => (
+    <TabPageShown.Provider value={shown}>
+      <ImageAnimation assetPath="assets/images/history-vector.webp" />
+    </TabPageShown.Provider>
+  );
+  const { container, rerender } = render(page(false));
+  const playState = () => container.querySelector('img')!.style.animation.split(' ').at(-1);
+  expect(playState()).toBe('paused');
+  rerender(page(true));
+  expect(playState()).toBe('running');
+  act(() => report?.([{ isIntersecting: false }]));
+  expect(playState()).toBe('paused');
+  act(() => report?.([{ isIntersecting: true }]));
+  expect(playState()).toBe('running');
+  vi.unstubAllGlobals();
 });
 
 it('on a hidden tab page loads its picture only once the page is first shown, and keeps it', () => {

@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
+import { useInSight } from './in_sight.ts';
 import { useShownOnce } from './tab_page_shown.ts';
 import './widgets.css';
 
@@ -12,13 +14,17 @@ export interface ImageAnimationProps {
 }
 
 /**
- * A picture fading in over 3 s and out over 3 s, without end, from fully transparent. On a tab page
- * it loads once the page is first shown.
+ * A picture fading in over 3 s and out over 3 s, without end, from fully transparent, while it can
+ * be seen. On a tab page it loads once the page is first shown.
  */
 export function ImageAnimation({ assetPath, width, height }: ImageAnimationProps) {
   const shownOnce = useShownOnce();
+  const picture = useRef<HTMLImageElement>(null);
+  // Out of sight the fade holds where it is and asks for no frames.
+  const inSight = useInSight(picture);
   return (
     <img
+      ref={picture}
       src={shownOnce ? assetUrl(assetPath) : undefined}
       alt=""
       data-widget="image-animation"
@@ -29,7 +35,7 @@ export function ImageAnimation({ assetPath, width, height }: ImageAnimationProps
         maxHeight: '100%',
         objectFit: 'contain',
         opacity: 0,
-        animation: 'image-fade 3s ease-in-out infinite alternate',
+        animation: `image-fade 3s ease-in-out infinite alternate ${inSight ? 'running' : 'paused'}`,
       }}
     />
   );

@@ -194,10 +194,14 @@ export class ApiServices {
   }
 
   /** The main markets; a failed request rejects with its user text (a text, not an error). */
-  /** With `last`, a reply equal to the last one gives back the model read from that one. */
+  /**
+   * With `last`, a reply equal to the last one gives back the model read from that one, and a
+   * changed one keeps the records of that model that read the same (only what changed is new).
+   */
   mainGamesAPI(body: JsonObject, last?: LastReply): Promise<MainGamesModel | undefined> {
+    const earlier = last?.reply && mainGamesModels.get(last.reply);
     return this.exchange('mainGamesAPI', () => this.client.post('/main_games_v2.php', body, last), {
-      read: readMainGames,
+      read: (reply) => readMainGames(reply, earlier),
       otherReply: () => undefined,
       transportFailure: (userText) => {
         throw userText;
@@ -419,9 +423,9 @@ export class ApiServices {
 // One model per reply object: a repeated unchanged reply (see LastReply) is not modelled again.
 const mainGamesModels = new WeakMap<ApiReply, MainGamesModel>();
 
-function readMainGames(reply: ApiReply): MainGamesModel {
+function readMainGames(reply: ApiReply, earlier: MainGamesModel | undefined): MainGamesModel {
   let model = mainGamesModels.get(reply);
-  if (!model) mainGamesModels.set(reply, (model = MainGamesModel.fromJson(reply.data)));
+  if (!model) mainGamesModels.set(reply, (model = MainGamesModel.fromJson(reply.data, earlier)));
   return model;
 }
 

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/registry.ts';
+import { decodeJsonReusing } from '../utils/json_parts.ts';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/json_value.ts';
 import { maskJson, maskSecrets } from '../utils/log_masking.ts';
 
@@ -75,11 +76,13 @@ export function isJsonContentType(contentType: string | null): boolean {
 /**
  * The last counted reply of one request that is repeated (the markets refresh), kept by the
  * holder that repeats it. A reply whose text equals the last one is the very same reply object,
- * neither decoded nor read again, so whatever its reader made of it can be kept as well.
+ * neither decoded nor read again, so whatever its reader made of it can be kept as well; in a
+ * changed one, the parts whose text did not change are the last one's values (`decodeJsonReusing`).
  */
 export class LastReply {
   text: string | undefined;
   reply: ApiReply | undefined;
+  parts: ReadonlyMap<string, JsonValue> | undefined;
 }
 
 /** The one way requests reach the service: time-outs, status rule, body decoding and the debug log. */
@@ -214,7 +217,7 @@ function judge(response: Response, bytes: Uint8Array, last: LastReply | undefine
   const known = last?.reply;
   if (counts && known && known.status === status && last.text === text && known.type === replyType(response))
     return known;
-  const reply = judgeText(response, text, counts);
+  const reply = judgeText(response, text, counts, last);
   if (last) [last.text, last.reply] = [text, reply];
   return reply;
 }
@@ -222,7 +225,7 @@ function judge(response: Response, bytes: Uint8Array, last: LastReply | undefine
 const replyType = (response: Response): ApiReply['type'] =>
   isJsonContentType(response.headers.get('content-type')) ? 'json' : 'text';
 
-function judgeText(response: Response, text: string, counts: boolean): ApiReply {
+function judgeText(response: Response, text: string, counts: boolean, last: LastReply | undefined): ApiReply {
   const { status } = response;
   if (!isJsonContentType(response.headers.get('content-type'))) {
     const reply: ApiReply = { status, type: 'text', data: text };
@@ -231,7 +234,10 @@ function judgeText(response: Response, text: string, counts: boolean): ApiReply 
   }
   let data: JsonValue;
   try {
-    data = decodeJson(text);
+    if (last) {
+      const decoded = decodeJsonReusing(text, last.parts);
+      [data, last.parts] = [decoded.value, decoded.parts];
+    } else data = decodeJson(text);
   } catch (error) {
     // A refused reply is refused whatever its body; only a counted one must decode.
     if (!counts) throw badResponse({ status, type: 'text', data: text });

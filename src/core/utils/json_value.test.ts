@@ -1,5 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonNumber, realText } from './json_value.ts';
+import { jsonDecodeCases, readCase } from './json_decode_cases.ts';
+import {
+  decodeJson,
+  decodeJsonByEngine,
+  decodeJsonInScript,
+  engineReads,
+  encodeJson,
+  JsonNumber,
+  realText,
+} from './json_value.ts';
+
+// In Chromium the same cases run in the page (e2e/json_reader.spec.ts).
+describe.each([
+  {
+    reader: "the engine's parser",
+    decode: decodeJsonByEngine,
+    cases: jsonDecodeCases.filter(({ text }) => engineReads(text)),
+  },
+  { reader: 'the reader in script', decode: decodeJsonInScript, cases: jsonDecodeCases },
+  { reader: 'the one the app uses', decode: decodeJson, cases: jsonDecodeCases },
+])('$reader', ({ decode, cases }) => {
+  it.each(cases)('$name', ({ text, shown }) => {
+    expect(readCase(decode, text)).toBe(shown);
+  });
+});
 
 describe('json numbers keep their kind', () => {
   it.each([

@@ -39,14 +39,66 @@ export function realText(value: number): string {
 export type JsonObject = { [key: string]: JsonValue };
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
-/** Parses JSON text keeping every number's kind; throws on text that is not JSON. */
-export function decodeJson(text: string): JsonValue {
+/**
+ * Each match: a run of string tokens and of characters that begin no number, then a number token
+ * (or, in text that is not JSON, one character that begins neither). Strings are skipped whole, so
+ * the numbers found are exactly the number tokens.
+ */
+const upToNumber =
+  /((?:"[^"\\]*(?:\\.[^"\\]*)*"|[^"\-0-9])*)(?:(-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)|[\s\S])/g;
+/** A number's text is written as a string behind this mark; no string can hold it once its escape is ruled out. */
+const markEscape = '\\u0000';
+
+/**
+ * Parses JSON text with the engine's own `JSON.parse`, each number kept as written: every number
+ * token is first written as a string of its text behind a mark, and those strings become
+ * `JsonNumber`s after. A text that is not JSON stays one that is not (a number where a key
+ * belongs is caught after). Only for text the engine reads (`engineReads`).
+ */
+export function decodeJsonByEngine(text: string): JsonValue {
+  const marked = text.replace(upToNumber, (found, run: string, number: string | undefined) =>
+    number === undefined ? found : `${run}"${markEscape}${number}"`,
+  );
+  return unmark(JSON.parse(marked) as JsonValue);
+}
+
+function unmark(value: JsonValue): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === 0 ? new JsonNumber(value.slice(1)) : value;
+  }
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) value[index] = unmark(value[index]!);
+    return value;
+  }
+  const object = value as JsonObject;
+  for (const key of Object.keys(object)) {
+    if (key.charCodeAt(0) === 0) throw new SyntaxError('A number stands where a key belongs');
+    object[key] = unmark(object[key]!);
+  }
+  return object;
+}
+
+/** Parses JSON text in script, each number kept as written. */
+export function decodeJsonInScript(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (numberText) => new JsonNumber(numberText),
     // Duplicate keys are valid JSON; the last one wins, as in the platform's own decoder.
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }
+
+/**
+ * Parses JSON text keeping every number's kind; throws on text that is not JSON. The engine's
+ * parser reads it, unless the text holds the escape of the number mark (then a string could hold
+ * the mark): the reader in script does.
+ */
+export function decodeJson(text: string): JsonValue {
+  return engineReads(text) ? decodeJsonByEngine(text) : decodeJsonInScript(text);
+}
+
+/** Whether `decodeJsonByEngine` can read the text: it holds no escape of the number mark. */
+export const engineReads = (text: string): boolean => !text.includes(markEscape);
 
 /** Writes JSON with numbers exactly as held; keys in insertion order. */
 export function encodeJson(value: unknown): string {
