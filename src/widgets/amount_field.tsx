@@ -5,7 +5,7 @@ import { AnimatedButton } from './animated_button.tsx';
 import { fieldLabel, KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
 import { ImageAnimation } from './image_animation.tsx';
-import { appColors } from './shared_look.ts';
+import { appColors, raisedShadow } from '../core/themes/themes.ts';
 import { TapArea } from './tap_area.tsx';
 import { digitsOnly } from './text_field_controller.ts';
 
@@ -82,9 +82,9 @@ export function amountSection(label: string, children: ReactNode): ReactElement 
       style={{
         margin: `${h(16)} ${w(16)} 0`,
         padding: `${h(14)} ${w(14)}`,
-        background: '#FFFFFF',
+        background: appColors.white,
         borderRadius: w(16),
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        boxShadow: raisedShadow,
         border: `${w(1)} solid ${appColors.creamBorder}`,
       }}
     >

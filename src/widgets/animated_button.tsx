@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { w } from '../platform/screen_scale.ts';
 import { buttonLabelStyle, customButton, sideMargins } from './custom_button.tsx';
-import { pillRadius } from './shared_look.ts';
+import { pillRadius } from '../core/themes/themes.ts';
 import { sweepGradient, sweepStops, sweepValue } from './sweep.ts';
 import { useTabPageShown } from './tab_page_shown.ts';
 

@@ -2,13 +2,10 @@ import { useId, type CSSProperties, type FocusEvent, type ReactElement, type Rea
 import { h, sp, useScreenForm, w } from '../platform/screen_scale.ts';
 import { customAuthHeader } from './custom_auth_header.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors } from './shared_look.ts';
+import { appColors, softAmberGradient } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // The parts the sign-in and account screens share: background, scroll view, labels, divider, links.
-
-/** The soft amber gradient behind the sign-in and account forms and their dialogs. */
-export const softAmberGradient = `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`;
 
 /** Brings the focused field into view with a margin, smoothly, as the keyboard opens. */
 function revealFocused(event: FocusEvent<HTMLElement>): void {
@@ -50,7 +47,7 @@ export function LabelledField({ label, field }: { label: string; field: (labelle
 
 /** A line across with a word in its middle ("Or"). */
 export function orDivider(text: string): ReactElement {
-  const line = <span style={{ flex: 1, height: 1, background: '#D9D9D9' }} />;
+  const line = <span style={{ flex: 1, height: 1, background: appColors.divider }} />;
   return (
     <div role="separator" style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
       {line}

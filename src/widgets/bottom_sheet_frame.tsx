@@ -3,7 +3,7 @@ import { isMounted, type ScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors } from './shared_look.ts';
+import { appColors, softAmberGradient, withAlpha } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 import './bottom_sheets.css';
 
@@ -82,7 +82,7 @@ function GrabHandle({ onDragged, onDrag }: { onDragged: () => void; onDrag: (off
         cursor: 'grab',
       }}
     >
-      <span style={{ width: w(105), height: h(6), borderRadius: h(3), background: '#C6C4C7' }} />
+      <span style={{ width: w(105), height: h(6), borderRadius: h(3), background: appColors.grabHandle }} />
     </div>
   );
 }
@@ -102,7 +102,7 @@ function SheetCloseButton({ label, onClose }: { label: string; onClose: () => vo
         width: w(32),
         height: w(32),
         borderRadius: '50%',
-        background: '#FFF3C4',
+        background: appColors.sheetCloseFill,
       }}
     >
       <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
@@ -166,8 +166,8 @@ export function BottomSheetFrame({
         overflow: 'hidden',
         borderTopLeftRadius: w(12),
         borderTopRightRadius: w(12),
-        background: `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`,
-        boxShadow: `0 ${h(-2)} ${w(12)} rgba(27, 32, 40, 0.08)`,
+        background: softAmberGradient,
+        boxShadow: `0 ${h(-2)} ${w(12)} ${withAlpha(appColors.dark, 0.08)}`,
         transform: drag > 0 ? `translateY(${drag}px)` : undefined,
       }}
     >

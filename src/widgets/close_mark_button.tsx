@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 /** A dark close mark in a dialog's corner, `inset` units in from its top and right edges. */

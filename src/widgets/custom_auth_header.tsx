@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { faintPicture } from './faint_picture.tsx';
-import { appColors, borderGradient } from './shared_look.ts';
+import { appColors, borderGradient } from '../core/themes/themes.ts';
 
 /** The amber block above the login and sign-up forms, with the title over a faint picture. */
 export function customAuthHeader(title: string): ReactElement {

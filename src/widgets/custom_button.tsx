@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { amberGradient, appColors, borderGradient, pillRadius } from './shared_look.ts';
+import { amberGradient, appColors, borderGradient, pillRadius } from '../core/themes/themes.ts';
 
 // The buttons draw only: a screen wraps them in its own tap area. They are made of spans so that
 // the tap area may be a <button>.
@@ -49,7 +49,7 @@ export function greyPill(label: string): ReactElement {
         justifyContent: 'center',
         height: h(45),
         borderRadius: w(pillRadius),
-        background: '#E4E4E4',
+        background: appColors.greyPill,
         ...buttonLabelStyle,
       }}
     >

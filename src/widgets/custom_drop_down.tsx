@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from './shared_look.ts';
+import { appColors, boxRadius } from '../core/themes/themes.ts';
 import './widgets.css';
 
 export interface CustomDropDownProps {

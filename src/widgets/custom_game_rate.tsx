@@ -3,7 +3,7 @@ import type { RateCard } from '../core/utils/game_rates.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 
 /**
  * `customGameRate`: one rate card, its picture (none beyond the image table), game and rate text;

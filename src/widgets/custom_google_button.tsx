@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, pillRadius } from './shared_look.ts';
+import { appColors, pillRadius } from '../core/themes/themes.ts';
 
 /** The white pill of the Google sign-in; draws only, like the other buttons. */
 export function customGoogleButton(label: string): ReactElement {
@@ -18,7 +18,7 @@ export function customGoogleButton(label: string): ReactElement {
         height: h(45),
         borderRadius: w(pillRadius),
         border: `${w(1)} solid ${appColors.cream}`,
-        background: '#FFFEFC',
+        background: appColors.googleWhite,
       }}
     >
       <img src={assetUrl('assets/images/Google Logo.webp')} alt="" style={{ width: w(20), height: w(20) }} />

@@ -7,7 +7,7 @@ import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { FittedInitials } from './fitted_initials.tsx';
 import { headerBand, headerRow } from './header_parts.tsx';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 export interface CustomHeaderProps {
@@ -43,7 +43,7 @@ function avatar(initials: string): ReactElement {
         width: w(42),
         height: w(42),
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: appColors.white,
         ...CustomTextStyles.getStyle(700, appColors.amberText, 16),
       }}
     >

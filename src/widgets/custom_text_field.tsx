@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type KeyboardEvent, type ReactElement, type 
 import { h, sp, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from './shared_look.ts';
+import { appColors, boxRadius } from '../core/themes/themes.ts';
 import type { TextFieldController } from './text_field_controller.ts';
 import './widgets.css';
 
@@ -99,7 +99,7 @@ function FieldBox({
           height: h(44),
           padding: `0 ${w(12)}`,
           // A locked field is greyed, so that it does not pass for one the user can type in.
-          background: enabled ? '#FFFFFFC9' : appColors.lockedField,
+          background: enabled ? appColors.fieldFill : appColors.lockedField,
           border: `${w(1)} solid ${enabled ? appColors.creamBorder : appColors.lockedField}`,
           borderRadius: w(boxRadius),
         }}

@@ -8,6 +8,7 @@ import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { closeMarkButton } from './close_mark_button.tsx';
 import { CustomProfileHeader } from './custom_profile_header.tsx';
+import { appColors, withAlpha } from '../core/themes/themes.ts';
 
 /** True: the page said it is done (the sentinel address or "exit_now"); false: the header's back; undefined: system back or the close mark. */
 export type WebPageResult = boolean | undefined;
@@ -16,8 +17,6 @@ export type WebPageResult = boolean | undefined;
 export const exitChannel = { name: 'Exit Channel', exitMessage: 'exit_now' } as const;
 
 export const cannotLaunchText = 'Cannot launch application';
-
-const pageBackground = '#FDF2CE';
 
 /**
  * Only web addresses load in the frame: a javascript: or data: address given as the page would
@@ -106,7 +105,7 @@ function WebFrame({
         width: '100%',
         minHeight: 0,
         border: 'none',
-        background: '#FFFFFF',
+        background: appColors.white,
       }}
     />
   );
@@ -136,8 +135,8 @@ export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactEleme
           height: '50%',
           borderRadius: w(12),
           overflow: 'hidden',
-          background: '#FFFFFF',
-          boxShadow: `0 ${h(4)} ${w(16)} rgba(0, 0, 0, 0.25)`,
+          background: appColors.white,
+          boxShadow: `0 ${h(4)} ${w(16)} ${withAlpha(appColors.black, 0.25)}`,
         }}
       >
         <WebFrame url={url} context={context} close={close} />
@@ -149,7 +148,7 @@ export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactEleme
   return (
     <div
       data-widget="web-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: appColors.pageWash }}
     >
       <div style={{ flex: 'none', height: `calc(${h(30)} + env(safe-area-inset-top, 0px))` }} />
       <div style={{ flex: 'none', padding: `0 ${w(16)}` }}>

@@ -3,7 +3,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { ImageAnimation } from './image_animation.tsx';
-import { appColors } from './shared_look.ts';
+import { appColors, raisedShadow } from '../core/themes/themes.ts';
 
 /** Width of a bid-type tile in design units. */
 export const gameCardWidth = 96;
@@ -26,8 +26,8 @@ export function gameCard(image: string, label: string, onTap: () => void): React
         padding: `${h(12)} ${w(6)}`,
         border: `${w(1)} solid ${appColors.creamBorder}`,
         borderRadius: w(16),
-        background: '#FFFFFF',
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        background: appColors.white,
+        boxShadow: raisedShadow,
         cursor: 'pointer',
         font: 'inherit',
       }}

@@ -6,7 +6,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { showPaymentOptionsSheet } from './support_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from './shared_look.ts';
+import { appColors, borderGradient, withAlpha } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // Pieces the four screen headers share: the amber band, the round icon buttons, the wallet chip
@@ -25,8 +25,8 @@ const roundIcon: CSSProperties = {
   width: w(iconButtonSize),
   height: w(iconButtonSize),
   borderRadius: '50%',
-  background: '#FFFFFF',
-  boxShadow: `0 ${w(1)} ${w(3)} rgba(27, 32, 40, 0.12)`,
+  background: appColors.white,
+  boxShadow: `0 ${w(1)} ${w(3)} ${withAlpha(appColors.dark, 0.12)}`,
 };
 
 /** A round white button holding a picture; `label` names it for assistive technology and tests. */
@@ -70,8 +70,8 @@ export function walletChip(wallet: string, onTap: () => void): ReactElement {
         padding: `0 ${w(12)} 0 ${w(8)}`,
         boxSizing: 'border-box',
         borderRadius: w(iconButtonSize / 2),
-        background: '#FFFFFF',
-        boxShadow: `0 ${w(1)} ${w(3)} rgba(27, 32, 40, 0.12)`,
+        background: appColors.white,
+        boxShadow: `0 ${w(1)} ${w(3)} ${withAlpha(appColors.dark, 0.12)}`,
       }}
     >
       <img

@@ -4,7 +4,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { loadStringTables, useTranslate } from '../translations/translator.ts';
 import { BottomSheetFrame, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from './shared_look.ts';
+import { appColors, borderGradient } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // The language choice looks the same on the start screen and in the side menu; each passes its
@@ -35,7 +35,7 @@ export function customLanguageCard(shortName: string, languageName: string, onTa
         padding: `${h(16)} ${w(8)}`,
         borderRadius: w(14),
         border: `${w(1)} solid transparent`,
-        background: `linear-gradient(#FFF6E0, #FFF6E0) padding-box, ${borderGradient} border-box`,
+        background: `linear-gradient(${appColors.languageCardFill}, ${appColors.languageCardFill}) padding-box, ${borderGradient} border-box`,
       }}
     >
       <span

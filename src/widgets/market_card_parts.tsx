@@ -2,16 +2,16 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode 
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius, pillRadius } from './shared_look.ts';
+import { appColors, boxRadius, pillRadius, withAlpha } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // Pieces the main-market and starline cards have in common.
 
 export const cardColors = {
-  running: '#12A150',
-  result: '#E02424',
+  running: appColors.running,
+  result: appColors.result,
   pending: appColors.hint,
-  closedFill: '#E4E4E4',
+  closedFill: appColors.greyPill,
 } as const;
 
 /** Space under each card, in design units (heights). */
@@ -25,8 +25,8 @@ export const cardShell: CSSProperties = {
   padding: `${h(8)} ${w(12)}`,
   borderRadius: w(boxRadius),
   border: `${w(1)} solid ${appColors.creamBorder}`,
-  background: '#FFFFFF',
-  boxShadow: `0 ${w(2)} ${w(6)} rgba(27, 32, 40, 0.06)`,
+  background: appColors.white,
+  boxShadow: `0 ${w(2)} ${w(6)} ${withAlpha(appColors.dark, 0.06)}`,
 };
 
 export const cardRow: CSSProperties = {

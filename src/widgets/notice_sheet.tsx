@@ -13,7 +13,7 @@ import {
   type SheetClose,
 } from './bottom_sheet_frame.tsx';
 import { amberPill, buttonLabelStyle, customButton } from './custom_button.tsx';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 import { TapArea } from './tap_area.tsx';
 
 // The notices that stop the user: one sheet of a picture, a title, a message and the actions at
@@ -50,7 +50,12 @@ function greyButton(label: string): ReactElement {
   return (
     <span
       data-widget="grey-button"
-      style={{ ...amberPill, height: h(45), background: '#E4E4E4', border: `${w(1)} solid #D6D6D6` }}
+      style={{
+        ...amberPill,
+        height: h(45),
+        background: appColors.greyPill,
+        border: `${w(1)} solid ${appColors.greyPillBorder}`,
+      }}
     >
       <span style={buttonLabelStyle}>{label}</span>
     </span>
@@ -66,8 +71,8 @@ function ErrorMark() {
       aria-hidden="true"
     >
       <circle cx="24" cy="24" r="22" fill={appColors.error} />
-      <path d="M24 12 V28" stroke="#FFFFFF" strokeWidth="5" strokeLinecap="round" />
-      <circle cx="24" cy="36" r="3" fill="#FFFFFF" />
+      <path d="M24 12 V28" stroke={appColors.white} strokeWidth="5" strokeLinecap="round" />
+      <circle cx="24" cy="36" r="3" fill={appColors.white} />
     </svg>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from './shared_look.ts';
+import { appColors, boxRadius } from '../core/themes/themes.ts';
 
 /** The pale rounded card of one list record (history, notice, winner). */
 export const paleCard: CSSProperties = {

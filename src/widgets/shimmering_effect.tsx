@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { gameCardHeight } from './game_card.tsx';
 import { cardRow, cardShell } from './market_card_parts.tsx';
-import { pillRadius } from './shared_look.ts';
+import { pillRadius } from '../core/themes/themes.ts';
 import './shimmering_effect.css';
 
 /** The placeholder list always holds this many cards, whatever the screen size. */

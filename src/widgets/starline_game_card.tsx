@@ -6,7 +6,7 @@ import { customStarlinePlayButton } from './custom_button.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { cardColors, cardRow, cardShell, closedLabel, PlayTap, statusImage } from './market_card_parts.tsx';
 import { starlineBettingOn, starlineResultPending } from './market_status.ts';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 
 export interface StarlineGameCardProps {
   time: string;

@@ -6,7 +6,7 @@ import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { openWebPage } from './custom_webview.tsx';
-import { amberGradient, appColors, boxRadius } from './shared_look.ts';
+import { amberGradient, appColors, boxRadius } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 export interface CustomStatusItemProps {
@@ -87,7 +87,7 @@ function StatusBar({ onDeposit, onWithdraw, onStarline }: StatusBarProps) {
         padding: `${h(10)} ${w(6)}`,
         borderRadius: w(boxRadius),
         border: `${w(1)} solid ${appColors.creamBorder}`,
-        background: '#FFFFFF',
+        background: appColors.white,
       }}
     >
       {items.map((item) => (

@@ -8,7 +8,7 @@ import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
 import { BottomSheetFrame, showSheetOver, type SheetClose } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from './shared_look.ts';
+import { appColors, borderGradient } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 /** Opens the link in the platform's usual way, then closes the sheet; a missing or bad link, or a failed launch, keeps it open. */

@@ -23,7 +23,7 @@ import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import { amberGradient, appColors } from '../../core/themes/themes.ts';
 import { TabPageFrame } from '../../widgets/tab_page_frame.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
@@ -89,8 +89,8 @@ function amountCard(label: string, selected: boolean, isTablet: boolean, onTap: 
         height: isTablet ? h(29) : undefined,
         padding: isTablet ? 0 : `${h(8)} ${w(8)}`,
         borderRadius: w(10),
-        background: selected ? amberGradient : '#F4F4F4',
-        border: `${w(1)} solid ${selected ? appColors.amberDeep : '#E6E6E6'}`,
+        background: selected ? amberGradient : appColors.paleGrey,
+        border: `${w(1)} solid ${selected ? appColors.amberDeep : appColors.paleGreyBorder}`,
       }}
     >
       <img

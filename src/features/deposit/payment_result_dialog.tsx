@@ -3,7 +3,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { closeMarkButton } from '../../widgets/close_mark_button.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, withAlpha } from '../../core/themes/themes.ts';
 
 function ResultCard({
   title,
@@ -34,9 +34,9 @@ function ResultCard({
         flexDirection: 'column',
         alignItems: 'center',
         gap: h(10),
-        background: '#FFFFFF',
+        background: appColors.white,
         borderRadius: w(16),
-        boxShadow: `0 ${h(4)} ${w(16)} rgba(0, 0, 0, 0.2)`,
+        boxShadow: `0 ${h(4)} ${w(16)} ${withAlpha(appColors.black, 0.2)}`,
       }}
     >
       {closeMarkButton(close, 8, 30)}

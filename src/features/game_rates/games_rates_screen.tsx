@@ -13,7 +13,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { rateGrid } from '../../widgets/custom_game_rate.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, raisedShadow } from '../../core/themes/themes.ts';
 
 // The two boxes have fixed heights in CSS pixels, not scaled: the main box shows four rows of
 // cards, the starline box two, and further rows stay out of sight.
@@ -38,9 +38,9 @@ function RateBox({ height, heading, rows, images, emptyText }: RateBoxProps): Re
         boxSizing: 'border-box',
         margin: `${h(12)} ${w(16)} 0`,
         padding: `${h(12)} ${w(12)}`,
-        background: '#FFFFFF',
+        background: appColors.white,
         borderRadius: w(16),
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        boxShadow: raisedShadow,
         overflow: 'hidden',
       }}
     >

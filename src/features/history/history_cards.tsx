@@ -7,7 +7,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { clampLines, CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { paleCard } from '../../widgets/pale_card.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import {
   bidResultColor,
   dateAndTime,

@@ -8,7 +8,7 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, raisedShadow } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 
 interface HistoryTile {
@@ -93,10 +93,10 @@ export function HistoryScreen() {
           gap: h(10),
           margin: `${h(20)} ${w(16)} 0`,
           padding: `${h(12)} ${w(12)}`,
-          background: '#FFFFFF',
+          background: appColors.white,
           border: `${w(1)} solid ${appColors.creamBorder}`,
           borderRadius: w(16),
-          boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+          boxShadow: raisedShadow,
         }}
       >
         {historyTiles.map((row, index) => (

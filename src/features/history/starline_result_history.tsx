@@ -9,7 +9,7 @@ import { DateChip } from '../../widgets/bid_entry/date_chip.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { EmptyListText } from '../../widgets/pale_card.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, boxRadius } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { historyColors } from './history_card_rules.ts';
@@ -36,7 +36,7 @@ function ResultCell({ record }: { record: Records }) {
         justifyContent: 'center',
         gap: w(6),
         padding: `0 ${w(6)}`,
-        background: '#FFFFFF',
+        background: appColors.white,
         borderRadius: w(boxRadius),
       }}
     >

@@ -4,7 +4,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { amberGradient, appColors, borderGradient, boxRadius } from '../../widgets/shared_look.ts';
+import { amberGradient, appColors, borderGradient, boxRadius } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { marketFilters, type MarketFilter } from './market_list.ts';
 
@@ -23,7 +23,7 @@ export function customFilterCard(label: string, selected: boolean, onTap: () => 
         border: `${w(1)} solid transparent`,
         background: selected
           ? `${amberGradient} padding-box, ${borderGradient} border-box`
-          : `linear-gradient(#FFF8ED, #FFF8ED) padding-box, ${borderGradient} border-box`,
+          : `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
         ...CustomTextStyles.getStyle(selected ? 700 : 600, appColors.dark, 15),
         textAlign: 'center',
       }}

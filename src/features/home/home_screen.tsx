@@ -19,7 +19,7 @@ import { gameCardHeight } from '../../widgets/game_card.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { cardSpacing } from '../../widgets/market_card_parts.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, boxRadius } from '../../core/themes/themes.ts';
 import { shimmeringEffect } from '../../widgets/shimmering_effect.tsx';
 import { getStatusBar } from '../../widgets/status_bar.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
@@ -138,7 +138,7 @@ export function HomeScreen() {
             padding: `${h(14)} ${w(12)} ${h(4)}`,
             borderRadius: w(boxRadius),
             border: `${w(1)} solid ${appColors.creamBorder}`,
-            background: '#FFFFFF',
+            background: appColors.white,
           }}
         >
           <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: `0 0 ${h(10)}` }}>

@@ -1,7 +1,7 @@
 import { h, sp, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, withAlpha } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 
 /** The bar's height in CSS pixels: fixed, not scaled with the screen. */
@@ -35,8 +35,8 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
         bottom: 0,
         height: tabBarHeight,
         display: 'flex',
-        background: '#FFFFFF',
-        boxShadow: '0 -1px 6px rgba(27, 32, 40, 0.10)',
+        background: appColors.white,
+        boxShadow: `0 -1px 6px ${withAlpha(appColors.dark, 0.1)}`,
       }}
     >
       <div role="tablist" style={{ display: 'flex', flex: '1 1 auto' }}>

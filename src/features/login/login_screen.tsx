@@ -22,7 +22,7 @@ import { customPasswordTextField } from '../../widgets/custom_password_field.tsx
 import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import { useTextField } from '../../widgets/text_field_controller.ts';
 

@@ -8,7 +8,7 @@ import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { linkLine } from '../../widgets/auth_form_parts.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 
 /** The picture's slide up into place: 5 s, ease-in-out, once. */
@@ -31,9 +31,9 @@ function useSlideIn(): boolean {
 }
 
 const headlineParts = [
-  { text: 'Play, ', color: '#7B1FA2' },
-  { text: 'Bid, ', color: '#1565C0' },
-  { text: 'Win Money !', color: '#2E7D32' },
+  { text: 'Play, ', color: appColors.welcomePurple },
+  { text: 'Bid, ', color: appColors.welcomeBlue },
+  { text: 'Win Money !', color: appColors.welcomeGreen },
 ] as const;
 
 /** Greets a user who is not signed in and leads to the login and registration screens (route "/welcome"). */

@@ -8,7 +8,7 @@ import { DigitBidEntry } from '../../widgets/bid_entry/digit_bid_entry.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, boxRadius } from '../../core/themes/themes.ts';
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
 import { useSubmitMainBid } from './main_bid_submission.ts';
 import { readMarketArguments, type MarketArguments } from './market_arguments.ts';

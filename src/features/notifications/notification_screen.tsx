@@ -7,7 +7,7 @@ import { clampLines, CustomTextStyles } from '../../widgets/custom_text_styles.t
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
 
 const fetchNotifications = () => void notificationProvider.read().getNotifications();

@@ -13,12 +13,11 @@ import { goldCard } from '../../widgets/gold_card.tsx';
 import { flexibleGap } from '../../widgets/gold_form_body.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import { amberGradient, appColors } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { shownUsername } from './profile_texts.ts';
 
 const avatarRadius = 32.25;
-const darkAmber = '#B7700A';
 
 const rows: readonly { label: string; picture: string; route: RouteName }[] = [
   { label: 'Bank Details', picture: 'assets/images/bank.webp', route: routeNames.bankDetails },
@@ -84,7 +83,7 @@ function profileCard(label: string, picture: string, action: () => void): ReactE
           width: w(40),
           height: w(40),
           borderRadius: '50%',
-          background: '#FFFFFF',
+          background: appColors.white,
         }}
       >
         <img src={assetUrl(picture)} alt="" style={{ width: w(22), height: w(22) }} />
@@ -126,11 +125,11 @@ export function ProfileScreen() {
               width: w(avatarRadius * 2),
               height: w(avatarRadius * 2),
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: appColors.white,
               border: `${w(2)} solid ${appColors.amber}`,
               boxSizing: 'border-box',
               zIndex: 1,
-              ...CustomTextStyles.getStyle(700, darkAmber, 22),
+              ...CustomTextStyles.getStyle(700, appColors.darkAmber, 22),
             }}
           >
             <FittedInitials initials={getInitials(name)} />

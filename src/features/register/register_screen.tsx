@@ -27,7 +27,7 @@ import { customPasswordTextField } from '../../widgets/custom_password_field.tsx
 import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import { useTextField, type TextFieldState } from '../../widgets/text_field_controller.ts';
 

@@ -17,15 +17,12 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
-import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import { amberGradient, appColors, withAlpha } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { sideMenuLogout } from './side_menu_logout.ts';
 
 /** Panel widths in CSS pixels, never scaled with the screen. */
 export const panelWidth = { phone: 282, tablet: 582 } as const;
-
-const darkAmber = '#B7700A';
-const paleHighlight = '#FFF4DA';
 
 /** Closes the sheet, then the panel, then switches the language; the screen beneath redraws in it. */
 function updateLanguage(locale: Locale): void {
@@ -68,7 +65,7 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
         padding: `${h(12)} ${w(16)}`,
         borderTopLeftRadius: w(30),
         borderBottomLeftRadius: w(30),
-        background: selected ? paleHighlight : 'none',
+        background: selected ? appColors.menuHighlight : 'none',
         textAlign: 'start',
       }}
     >
@@ -76,7 +73,7 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
       <span
         style={CustomTextStyles.getStyle(
           selected ? 600 : 500,
-          selected ? darkAmber : appColors.nearBlack,
+          selected ? appColors.darkAmber : appColors.nearBlack,
           15,
         )}
       >
@@ -120,8 +117,7 @@ export function SideDrawerScreen() {
         flexDirection: 'column',
         padding:
           'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) 0',
-        background:
-          'linear-gradient(to bottom, rgba(255, 193, 7, 0.8), rgba(255, 234, 185, 0.8), rgba(230, 152, 18, 0.8))',
+        background: `linear-gradient(to bottom, ${withAlpha(appColors.amber, 0.8)}, ${withAlpha(appColors.amberLight, 0.8)}, ${withAlpha(appColors.amberDeep, 0.8)})`,
       }}
     >
       <div style={{ padding: `${h(14)} ${w(16)} 0` }}>
@@ -137,7 +133,7 @@ export function SideDrawerScreen() {
             width: w(36),
             height: w(36),
             borderRadius: '50%',
-            background: '#FFFFFF',
+            background: appColors.white,
           }}
         >
           <img
@@ -165,8 +161,8 @@ export function SideDrawerScreen() {
             width: w(72),
             height: w(72),
             borderRadius: '50%',
-            background: '#FFFFFF',
-            ...CustomTextStyles.getStyle(700, darkAmber, 26),
+            background: appColors.white,
+            ...CustomTextStyles.getStyle(700, appColors.darkAmber, 26),
           }}
         >
           <FittedInitials initials={initials} />

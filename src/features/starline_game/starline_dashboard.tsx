@@ -14,7 +14,7 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, boxRadius } from '../../core/themes/themes.ts';
 import { getStarlineGameCard } from '../../widgets/starline_game_card.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showGameRateSheet } from './game_rate_sheet.tsx';
@@ -104,7 +104,7 @@ export function StarlineDashboard() {
           padding: `${h(14)} ${w(12)} ${h(4)}`,
           borderRadius: w(boxRadius),
           border: `${w(1)} solid ${appColors.creamBorder}`,
-          background: '#FFFFFF',
+          background: appColors.white,
         }}
       >
         <div

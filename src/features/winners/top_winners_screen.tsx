@@ -12,7 +12,7 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, withAlpha } from '../../core/themes/themes.ts';
 import { podiumInitials, podiumOf, type PodiumPlace } from './podium.ts';
 
 /** What differs between the two winners lists. */
@@ -63,8 +63,8 @@ function PlaceColumn({ place, lean }: { place: PodiumPlace<Records>; lean: Lean 
             width: w(32.48),
             height: w(32.48),
             borderRadius: '50%',
-            background: '#FFFFFF',
-            boxShadow: `0 ${w(1)} ${w(4)} rgba(27, 32, 40, 0.2)`,
+            background: appColors.white,
+            boxShadow: `0 ${w(1)} ${w(4)} ${withAlpha(appColors.dark, 0.2)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

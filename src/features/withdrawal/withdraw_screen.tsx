@@ -17,7 +17,7 @@ import {
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import { judgeWithdrawReply, passesMinimum, withdrawBody, withdrawTexts } from './withdraw_request.ts';
 
 /**

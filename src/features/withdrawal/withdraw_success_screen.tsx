@@ -8,7 +8,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 
 /** How long the confirmation stays before it returns by itself. */
 export const confirmationStayMs = 5000;

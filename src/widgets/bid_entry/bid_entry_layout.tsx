@@ -5,6 +5,7 @@ import { AnimatedButton } from '../animated_button.tsx';
 import { TapArea } from '../tap_area.tsx';
 import { BidSheetArea, type BidSheetState } from './bid_sheet.tsx';
 import { DateChip } from './date_chip.tsx';
+import { appColors, raisedShadow } from '../../core/themes/themes.ts';
 
 export interface BidEntryLayoutProps<E> {
   /** The positioned root, which the suggestions are placed in. */
@@ -46,9 +47,9 @@ export function BidEntryLayout<E>({
           gap: h(14),
           margin: `${h(16)} ${w(16)}`,
           padding: `${h(14)} ${w(12)}`,
-          background: '#FFFFFF',
+          background: appColors.white,
           borderRadius: w(16),
-          boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+          boxShadow: raisedShadow,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(12) }}>

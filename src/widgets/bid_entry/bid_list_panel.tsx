@@ -3,6 +3,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { customButton } from '../custom_button.tsx';
 import { BidRows, type BidRow } from './bid_rows.tsx';
 import { TapArea } from '../tap_area.tsx';
+import { appColors, raisedShadow } from '../../core/themes/themes.ts';
 
 export interface BidListPanelProps {
   rows: readonly BidRow[];
@@ -25,9 +26,9 @@ export function BidListPanel({ rows, onDelete, onReset, onSubmit }: BidListPanel
         gap: h(12),
         margin: `0 ${w(16)} ${h(16)}`,
         padding: `${h(12)} ${w(12)}`,
-        background: '#FFFFFF',
+        background: appColors.white,
         borderRadius: w(16),
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        boxShadow: raisedShadow,
       }}
     >
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>

@@ -3,7 +3,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../asset_url.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, boxRadius } from '../shared_look.ts';
+import { appColors, boxRadius } from '../../core/themes/themes.ts';
 
 /** One listed bid as the rows show it; the values are shown as written. */
 export interface BidRow {

@@ -1,7 +1,7 @@
 import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../asset_url.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, boxRadius } from '../shared_look.ts';
+import { appColors, boxRadius } from '../../core/themes/themes.ts';
 
 /** The calendar picture and the bid date; it shows, it is no control. */
 export function DateChip({ text }: { text: string }) {

@@ -21,7 +21,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { customSimpleTextField, fieldErrorStyle } from '../custom_text_field.tsx';
-import { appColors } from '../shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import { digitsOnly, useTextField, type TextFieldState } from '../text_field_controller.ts';
 import { SuggestionOverlay, type ColumnBox } from './suggestion_overlay.tsx';
 import './digit_entry.css';

@@ -3,7 +3,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { customButton } from '../custom_button.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors } from '../shared_look.ts';
+import { appColors } from '../../core/themes/themes.ts';
 import { TapArea } from '../tap_area.tsx';
 
 function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
@@ -16,7 +16,7 @@ function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
         width: `min(${w(320)}, 86%)`,
         boxSizing: 'border-box',
         padding: `${h(20)} ${w(16)} ${h(16)}`,
-        background: '#FFFFFF',
+        background: appColors.white,
         borderRadius: w(16),
       }}
     >

@@ -4,7 +4,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { customButton } from '../custom_button.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, boxRadius } from '../shared_look.ts';
+import { appColors, boxRadius } from '../../core/themes/themes.ts';
 import { BidRows, type BidRow } from './bid_rows.tsx';
 import { TapArea } from '../tap_area.tsx';
 
@@ -37,7 +37,7 @@ function ReviewSheet({ rows, totals, close }: ReviewProps) {
         maxHeight: '85%',
         boxSizing: 'border-box',
         padding: `${h(12)} ${w(16)} ${h(20)}`,
-        background: '#FFFFFF',
+        background: appColors.white,
         borderTopLeftRadius: w(24),
         borderTopRightRadius: w(24),
       }}

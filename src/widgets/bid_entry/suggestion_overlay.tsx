@@ -1,6 +1,6 @@
 import { h, w } from '../../platform/screen_scale.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors } from '../shared_look.ts';
+import { appColors, withAlpha } from '../../core/themes/themes.ts';
 
 /** Where a digit column sits within the screen, in CSS pixels. */
 export interface ColumnBox {
@@ -40,10 +40,10 @@ export function SuggestionOverlay({ suggestions, box, onSelect }: SuggestionOver
         listStyle: 'none',
         padding: `${h(4)} 0`,
         marginBottom: 0,
-        background: '#FFFFFF',
+        background: appColors.white,
         border: `${w(1)} solid ${appColors.creamBorder}`,
         borderRadius: w(10),
-        boxShadow: `0 ${w(4)} ${w(12)} rgba(27, 32, 40, 0.16)`,
+        boxShadow: `0 ${w(4)} ${w(12)} ${withAlpha(appColors.dark, 0.16)}`,
       }}
     >
       {suggestions.map((suggestion) => (
