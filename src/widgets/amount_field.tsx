@@ -5,9 +5,10 @@ import { AnimatedButton } from './animated_button.tsx';
 import { fieldLabel, KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
 import { ImageAnimation } from './image_animation.tsx';
-import { appColors, raisedShadow } from '../core/themes/themes.ts';
+import { edges } from '../core/themes/themes.ts';
 import { TapArea } from './tap_area.tsx';
 import { digitsOnly } from './text_field_controller.ts';
+import { SectionCard } from './section_card.tsx';
 
 /** The amount field's text, also readable by flows that outlive a redraw. */
 export interface AmountFieldState {
@@ -78,19 +79,10 @@ export function customAmountField({ hint, image, field, error }: AmountFieldProp
 /** The white card holding an amount field under its label. */
 export function amountSection(label: string, children: ReactNode): ReactElement {
   return (
-    <section
-      style={{
-        margin: `${h(16)} ${w(16)} 0`,
-        padding: `${h(14)} ${w(14)}`,
-        background: appColors.white,
-        borderRadius: w(16),
-        boxShadow: raisedShadow,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-      }}
-    >
+    <SectionCard look="framed" padding={edges(14)} style={{ margin: edges(16, 16, 0) }}>
       {fieldLabel(label)}
       {children}
-    </section>
+    </SectionCard>
   );
 }
 

@@ -8,8 +8,9 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, raisedShadow } from '../../core/themes/themes.ts';
+import { appColors, edges } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
+import { SectionCard } from '../../widgets/section_card.tsx';
 
 interface HistoryTile {
   /** English, looked up when drawn. */
@@ -86,19 +87,7 @@ export function HistoryScreen() {
   const t = useTranslate();
   return (
     <InnerScreenFrame title={t('History')}>
-      <section
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(10),
-          margin: `${h(20)} ${w(16)} 0`,
-          padding: `${h(12)} ${w(12)}`,
-          background: appColors.white,
-          border: `${w(1)} solid ${appColors.creamBorder}`,
-          borderRadius: w(16),
-          boxShadow: raisedShadow,
-        }}
-      >
+      <SectionCard look="framed" gap={10} style={{ margin: edges(20, 16, 0) }}>
         {historyTiles.map((row, index) => (
           <div
             key={index}
@@ -110,7 +99,7 @@ export function HistoryScreen() {
             ))}
           </div>
         ))}
-      </section>
+      </SectionCard>
       <div style={{ flex: '1 1 0' }} />
       <div style={{ display: 'flex', justifyContent: 'center', padding: w(16) }}>
         <ImageAnimation assetPath="assets/images/history-vector.webp" width={220} />

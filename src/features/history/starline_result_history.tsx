@@ -9,10 +9,11 @@ import { DateChip } from '../../widgets/bid_entry/date_chip.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { EmptyListText } from '../../widgets/pale_card.tsx';
-import { appColors, boxRadius } from '../../core/themes/themes.ts';
+import { appColors, boxRadius, edges } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { historyColors } from './history_card_rules.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
 
 /** The days the picker offers. */
 export const firstPickableDay = '2000-01-01';
@@ -122,18 +123,7 @@ export function StarlineResultHistory() {
   return (
     <InnerScreenFrame title={t('Starline Result History')}>
       {records.length > 0 ? (
-        <section
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: h(12),
-            margin: `${h(16)} ${w(16)}`,
-            padding: `${h(12)} ${w(12)}`,
-            background: appColors.amberLight,
-            border: `${w(1)} solid ${appColors.amber}`,
-            borderRadius: w(16),
-          }}
-        >
+        <SectionCard look="amber" gap={12} style={{ margin: edges(16) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
             <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), ...noWrap, margin: 0 }}>
               {t('Starline Result')}
@@ -152,7 +142,7 @@ export function StarlineResultHistory() {
               <ResultCell key={index} record={record} />
             ))}
           </div>
-        </section>
+        </SectionCard>
       ) : (
         <EmptyListText>{t('No records found')}</EmptyListText>
       )}

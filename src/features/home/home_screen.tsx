@@ -19,7 +19,7 @@ import { gameCardHeight } from '../../widgets/game_card.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { cardSpacing } from '../../widgets/market_card_parts.tsx';
-import { appColors, boxRadius } from '../../core/themes/themes.ts';
+import { appColors, spaceY } from '../../core/themes/themes.ts';
 import { shimmeringEffect } from '../../widgets/shimmering_effect.tsx';
 import { getStatusBar } from '../../widgets/status_bar.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
@@ -31,6 +31,7 @@ import { MarketCard } from './market_card.tsx';
 import { shownMarkets } from './market_list.ts';
 import { pushAndReload } from './market_requests.ts';
 import { showPopUp } from './pop_up.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
 
 /** Room left under the page for the tab shell's bar. */
 const tabBarRoom = 65;
@@ -131,16 +132,7 @@ export function HomeScreen() {
           onWithdraw: () => void pushAndReload(routeNames.withdrawFunds),
           onStarline: () => void pushAndReload(routeNames.starlineDashboard),
         })}
-        <section
-          aria-label={t('Game List')}
-          style={{
-            marginTop: h(14),
-            padding: `${h(14)} ${w(12)} ${h(4)}`,
-            borderRadius: w(boxRadius),
-            border: `${w(1)} solid ${appColors.creamBorder}`,
-            background: appColors.white,
-          }}
-        >
+        <SectionCard look="list" label={t('Game List')} style={{ marginTop: spaceY(14) }}>
           <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: `0 0 ${h(10)}` }}>
             {t('Game List')}
           </h2>
@@ -162,7 +154,7 @@ export function HomeScreen() {
             })}
           </div>
           <MarketListArea state={state} />
-        </section>
+        </SectionCard>
         <div style={{ height: h(tabBarRoom) }} />
       </div>
     </PullToRefresh>

@@ -14,11 +14,12 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, boxRadius } from '../../core/themes/themes.ts';
+import { appColors, edges } from '../../core/themes/themes.ts';
 import { getStarlineGameCard } from '../../widgets/starline_game_card.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showGameRateSheet } from './game_rate_sheet.tsx';
 import { drawArguments } from './starline_arguments.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
 
 /** `getCustomContainer`: a pill with its icon and label (already translated); it draws only. */
 function getCustomContainer(label: string, icon: string): ReactElement {
@@ -97,16 +98,7 @@ export function StarlineDashboard() {
   // Back returns true to the home screen, so that it asks for the markets again.
   return (
     <InnerScreenFrame title={t('Starline Dashboard')} backResult={true}>
-      <section
-        aria-label={t('Starline Games')}
-        style={{
-          margin: `${h(16)} ${w(16)}`,
-          padding: `${h(14)} ${w(12)} ${h(4)}`,
-          borderRadius: w(boxRadius),
-          border: `${w(1)} solid ${appColors.creamBorder}`,
-          background: appColors.white,
-        }}
-      >
+      <SectionCard look="list" label={t('Starline Games')} style={{ margin: edges(16) }}>
         <div
           style={{
             display: 'flex',
@@ -126,7 +118,7 @@ export function StarlineDashboard() {
           {pill('Rate', 'assets/images/star.webp', () => void showGameRateSheet(rates))}
         </div>
         <StarlineList model={markets} />
-      </section>
+      </SectionCard>
     </InnerScreenFrame>
   );
 }

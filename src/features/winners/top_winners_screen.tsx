@@ -12,8 +12,9 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
-import { appColors, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, edges, withAlpha } from '../../core/themes/themes.ts';
 import { podiumInitials, podiumOf, type PodiumPlace } from './podium.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
 
 /** What differs between the two winners lists. */
 interface WinnersList {
@@ -151,25 +152,14 @@ function WinnersScreen({ list }: { list: WinnersList }) {
         {records.length > 0 ? (
           <>
             <PodiumView records={records} />
-            <section
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: h(10),
-                margin: `0 ${w(16)} ${h(16)}`,
-                padding: `${h(14)} ${w(12)}`,
-                background: appColors.amberLight,
-                border: `${w(1)} solid ${appColors.amber}`,
-                borderRadius: w(16),
-              }}
-            >
+            <SectionCard look="amber" gap={10} padding={edges(14, 12)} style={{ margin: edges(0, 16, 16) }}>
               <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 18), margin: 0 }}>
                 {t('Top Winners List')}
               </h2>
               {records.map((record, index) => (
                 <WinnerCard key={index} record={record} />
               ))}
-            </section>
+            </SectionCard>
           </>
         ) : (
           <EmptyListText height="100%">{t(list.emptyText)}</EmptyListText>

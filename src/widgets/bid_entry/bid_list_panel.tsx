@@ -3,7 +3,8 @@ import { useTranslate } from '../../translations/translator.ts';
 import { customButton } from '../custom_button.tsx';
 import { BidRows, type BidRow } from './bid_rows.tsx';
 import { TapArea } from '../tap_area.tsx';
-import { appColors, raisedShadow } from '../../core/themes/themes.ts';
+import { edges } from '../../core/themes/themes.ts';
+import { SectionCard } from '../section_card.tsx';
 
 export interface BidListPanelProps {
   rows: readonly BidRow[];
@@ -16,20 +17,11 @@ export interface BidListPanelProps {
 export function BidListPanel({ rows, onDelete, onReset, onSubmit }: BidListPanelProps) {
   const t = useTranslate();
   return (
-    <section
-      data-testid="bid-list-panel"
-      style={{
-        flex: '1 1 0',
-        minHeight: h(200),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-        margin: `0 ${w(16)} ${h(16)}`,
-        padding: `${h(12)} ${w(12)}`,
-        background: appColors.white,
-        borderRadius: w(16),
-        boxShadow: raisedShadow,
-      }}
+    <SectionCard
+      look="raised"
+      gap={12}
+      testId="bid-list-panel"
+      style={{ flex: '1 1 0', minHeight: h(200), margin: edges(0, 16, 16) }}
     >
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <BidRows rows={rows} onDelete={onDelete} />
@@ -42,6 +34,6 @@ export function BidListPanel({ rows, onDelete, onReset, onSubmit }: BidListPanel
           {customButton(t('Submit'), false)}
         </TapArea>
       </div>
-    </section>
+    </SectionCard>
   );
 }
