@@ -18,7 +18,11 @@ interface BandHeader {
 
 /** The one-row header without a band (`CustomProfileHeader`), with the back arrow. */
 interface RowHeader {
-  profile: { showMenu: boolean };
+  profile: {
+    showMenu: boolean;
+    /** The back arrow's own way out, in place of closing with `backResult` (system back still does). */
+    onBack?: () => void;
+  };
   title?: never;
   expandTitle?: never;
 }
@@ -71,7 +75,7 @@ export function InnerScreenFrame(props: InnerScreenFrameProps): ReactElement {
     >
       <CustomProfileHeader
         isClose={false}
-        onBack={close}
+        onBack={props.profile.onBack ?? close}
         wallet={wallet.wallet}
         showMenu={props.profile.showMenu}
         onMenu={openMenu}
