@@ -1,14 +1,13 @@
 import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
-import { AnimatedButton } from './animated_button.tsx';
+import { footButton } from './animated_button.tsx';
 import { fieldLabel, KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
-import { ImageAnimation } from './image_animation.tsx';
 import { edges } from '../core/themes/themes.ts';
-import { TapArea } from './tap_area.tsx';
 import { digitsOnly } from './text_field_controller.ts';
 import { SectionCard } from './section_card.tsx';
+import { pictureInRoom } from './picture_in_room.tsx';
 
 /** The amount field's text, also readable by flows that outlive a redraw. */
 export interface AmountFieldState {
@@ -86,8 +85,6 @@ export function amountSection(label: string, children: ReactNode): ReactElement 
   );
 }
 
-const flexibleGap = <div style={{ flex: '1 1 0', minHeight: h(24) }} />;
-
 export interface AmountScreenBodyProps {
   /** The cards at the top. */
   children: ReactNode;
@@ -108,16 +105,8 @@ export function AmountScreenBody({ children, picture, buttonLabel, onButton }: A
       style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {children}
-      {flexibleGap}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ImageAnimation assetPath={picture} width={220} />
-      </div>
-      {flexibleGap}
-      <div style={{ paddingBottom: h(24) }}>
-        <TapArea onTap={onButton}>
-          <AnimatedButton label={buttonLabel} withMargin />
-        </TapArea>
-      </div>
+      {pictureInRoom({ assetPath: picture, width: 220 })}
+      {footButton(buttonLabel, onButton)}
     </KeyboardAvoidingScroll>
   );
 }

@@ -3,9 +3,6 @@ import { h, w } from '../platform/screen_scale.ts';
 import { KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { goldCard } from './gold_card.tsx';
 
-/** A gap that takes the room left over, never less than 24 units. */
-export const flexibleGap: ReactElement = <div style={{ flex: '1 1 0', minHeight: h(24) }} />;
-
 export interface GoldFormBodyProps {
   /** Names the form for tests and flows. */
   testId: string;

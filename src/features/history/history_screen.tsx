@@ -6,11 +6,11 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, edges } from '../../core/themes/themes.ts';
+import { appColors, edges, spaceX } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import { SectionCard } from '../../widgets/section_card.tsx';
+import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
 
 interface HistoryTile {
   /** English, looked up when drawn. */
@@ -100,11 +100,12 @@ export function HistoryScreen() {
           </div>
         ))}
       </SectionCard>
-      <div style={{ flex: '1 1 0' }} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: w(16) }}>
-        <ImageAnimation assetPath="assets/images/history-vector.webp" width={220} />
-      </div>
-      <div style={{ flex: '1 1 0' }} />
+      {pictureInRoom({
+        assetPath: 'assets/images/history-vector.webp',
+        width: 220,
+        least: 0,
+        padding: spaceX(16),
+      })}
     </InnerScreenFrame>
   );
 }

@@ -11,8 +11,9 @@ import { LabelledField } from '../../widgets/auth_form_parts.tsx';
 import { customButton, greyPill } from '../../widgets/custom_button.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customSimpleTextField, type KeyboardType } from '../../widgets/custom_text_field.tsx';
-import { flexibleGap, GoldFormBody } from '../../widgets/gold_form_body.tsx';
+import { GoldFormBody } from '../../widgets/gold_form_body.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
+import { flexibleGap } from '../../widgets/picture_in_room.tsx';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import {
   allEmpty,
@@ -152,7 +153,7 @@ export function BankDetailsScreen() {
           </div>
         ))}
       >
-        {flexibleGap}
+        {flexibleGap()}
         <div style={{ display: 'flex', gap: w(12), padding: `0 ${w(16)} ${h(24)}` }}>
           <TapArea onTap={onLeft} style={{ flex: '1 1 0' }}>
             {greyPill(t(leftLabel(form)))}

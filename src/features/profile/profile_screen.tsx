@@ -10,12 +10,11 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { goldCard } from '../../widgets/gold_card.tsx';
-import { flexibleGap } from '../../widgets/gold_form_body.tsx';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { amberGradient, appColors } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { shownUsername } from './profile_texts.ts';
+import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
 
 const avatarRadius = 32.25;
 
@@ -163,11 +162,7 @@ export function ProfileScreen() {
           )),
           { padding: `${h(6)} 0` },
         )}
-        {flexibleGap}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ImageAnimation assetPath="assets/images/profile-vector.webp" width={220} />
-        </div>
-        {flexibleGap}
+        {pictureInRoom({ assetPath: 'assets/images/profile-vector.webp', width: 220 })}
       </div>
     </InnerScreenFrame>
   );

@@ -15,11 +15,11 @@ import {
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
-import { amberGradient, appColors, withAlpha } from '../../core/themes/themes.ts';
+import { amberGradient, appColors, edges, withAlpha } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { sideMenuLogout } from './side_menu_logout.ts';
+import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
 
 /** Panel widths in CSS pixels, never scaled with the screen. */
 export const panelWidth = { phone: 282, tablet: 582 } as const;
@@ -202,11 +202,13 @@ export function SideDrawerScreen() {
         <img src={assetUrl('assets/images/logout.webp')} alt="" style={{ width: w(24), height: w(24) }} />
         <span style={CustomTextStyles.getStyle(700, appColors.error, 16)}>{t('Logout')}</span>
       </button>
-      <span style={{ flex: '1 1 0', minHeight: h(10) }} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${w(24)}` }}>
-        <ImageAnimation assetPath="assets/images/login-vector.webp" width={180} height={150} />
-      </div>
-      <span style={{ flex: '1 1 0', minHeight: h(10) }} />
+      {pictureInRoom({
+        assetPath: 'assets/images/login-vector.webp',
+        width: 180,
+        height: 150,
+        least: 10,
+        padding: edges(0, 24),
+      })}
     </nav>
   );
 }
