@@ -4,12 +4,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { softAmberGradient } from '../core/themes/themes.ts';
+import { softAmberGradient, spaceY } from '../core/themes/themes.ts';
 import { KeyboardAvoidingScroll, LabelledField } from './auth_form_parts.tsx';
-import { customButton, greyPill } from './custom_button.tsx';
+import { buttonPair } from './button_pair.tsx';
 import { customPasswordTextField } from './custom_password_field.tsx';
 import { customTextField, type KeyboardType } from './custom_text_field.tsx';
-import { TapArea } from './tap_area.tsx';
 
 /** The details dialog's fields, its eye and the error under each field (English keys). */
 export interface AccountDetailsState extends AccountDetails {
@@ -171,14 +170,11 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
               }
             />
           </div>
-          <div style={{ display: 'flex', gap: w(12), marginTop: h(8) }}>
-            <TapArea onTap={onCancel} style={{ flex: '1 1 0' }}>
-              {greyPill(t('Cancel'))}
-            </TapArea>
-            <TapArea onTap={submit} style={{ flex: '1 1 0' }}>
-              {customButton(t('Submit'), false)}
-            </TapArea>
-          </div>
+          {buttonPair(
+            { label: t('Cancel'), onTap: onCancel, grey: true },
+            { label: t('Submit'), onTap: submit },
+            { marginTop: spaceY(8) },
+          )}
         </form>
       </KeyboardAvoidingScroll>
     </div>

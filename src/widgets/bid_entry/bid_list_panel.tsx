@@ -1,8 +1,7 @@
-import { h, w } from '../../platform/screen_scale.ts';
+import { h } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { customButton } from '../custom_button.tsx';
+import { buttonPair } from '../button_pair.tsx';
 import { BidRows, type BidRow } from './bid_rows.tsx';
-import { TapArea } from '../tap_area.tsx';
 import { edges } from '../../core/themes/themes.ts';
 import { SectionCard } from '../section_card.tsx';
 
@@ -26,14 +25,7 @@ export function BidListPanel({ rows, onDelete, onReset, onSubmit }: BidListPanel
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <BidRows rows={rows} onDelete={onDelete} />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-        <TapArea label={t('Reset')} onTap={onReset}>
-          {customButton(t('Reset'), false)}
-        </TapArea>
-        <TapArea label={t('Submit')} onTap={onSubmit}>
-          {customButton(t('Submit'), false)}
-        </TapArea>
-      </div>
+      {buttonPair({ label: t('Reset'), onTap: onReset }, { label: t('Submit'), onTap: onSubmit })}
     </SectionCard>
   );
 }

@@ -1,10 +1,9 @@
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { customButton } from '../custom_button.tsx';
+import { buttonPair } from '../button_pair.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors } from '../../core/themes/themes.ts';
-import { TapArea } from '../tap_area.tsx';
 
 function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
   const t = useTranslate();
@@ -29,14 +28,10 @@ function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
       >
         {t('Are you sure you want to reset all data ?')}
       </p>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-        <TapArea label={t('No')} onTap={() => close(false)}>
-          {customButton(t('No'), false)}
-        </TapArea>
-        <TapArea label={t('Yes')} onTap={() => close(true)}>
-          {customButton(t('Yes'), false)}
-        </TapArea>
-      </div>
+      {buttonPair(
+        { label: t('No'), onTap: () => close(false) },
+        { label: t('Yes'), onTap: () => close(true) },
+      )}
     </div>
   );
 }

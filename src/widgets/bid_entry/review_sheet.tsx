@@ -2,11 +2,10 @@ import type { ReviewTotals } from '../../core/utils/bid_entry.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { customButton } from '../custom_button.tsx';
+import { buttonPair } from '../button_pair.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors, boxRadius } from '../../core/themes/themes.ts';
 import { BidRows, type BidRow } from './bid_rows.tsx';
-import { TapArea } from '../tap_area.tsx';
 
 /** What the user chose on the review sheet; undefined when it was closed by its mark or dismissed. */
 export type ReviewChoice = 'cancel' | 'submit' | undefined;
@@ -83,14 +82,10 @@ function ReviewSheet({ rows, totals, close }: ReviewProps) {
       <p style={{ ...CustomTextStyles.getStyle(600, appColors.error, 13), margin: 0, textAlign: 'center' }}>
         {t('*Note Bid Once Played Will Not Be Cancelled*')}
       </p>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-        <TapArea label={t('Cancel')} onTap={() => close('cancel')}>
-          {customButton(t('Cancel'), false)}
-        </TapArea>
-        <TapArea label={t('Submit')} onTap={() => close('submit')}>
-          {customButton(t('Submit'), false)}
-        </TapArea>
-      </div>
+      {buttonPair(
+        { label: t('Cancel'), onTap: () => close('cancel') },
+        { label: t('Submit'), onTap: () => close('submit') },
+      )}
     </div>
   );
 }
