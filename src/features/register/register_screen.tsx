@@ -11,20 +11,12 @@ import { sp } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import {
   accountDetails,
-  accountTextFields,
+  AccountFields,
   createAccountDetailsStore,
 } from '../../widgets/account_details_dialog.tsx';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
-import {
-  AuthFormPage,
-  LabelledField,
-  linkLine,
-  orDivider,
-  useFormGap,
-} from '../../widgets/auth_form_parts.tsx';
+import { AuthFormPage, linkLine, orDivider, useFormGap } from '../../widgets/auth_form_parts.tsx';
 import { customGoogleButton } from '../../widgets/custom_google_button.tsx';
-import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
-import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
 import { appColors } from '../../core/themes/themes.ts';
@@ -125,34 +117,12 @@ export function RegisterScreen() {
         </>
       }
     >
-      {accountTextFields.map(({ field, label, hint, icon, keyboard }) => (
-        <div key={field} style={{ marginBottom: gap(16, 24) }}>
-          <LabelledField
-            label={t(label)}
-            field={(labelledBy) =>
-              customTextField({
-                hint: t(hint),
-                icon,
-                keyboardType: keyboard,
-                labelledBy,
-                controller: { ...form[field], error: translatedError(form[field].error) },
-              })
-            }
-          />
-        </div>
-      ))}
-      <LabelledField
-        label={t('Password')}
-        field={(labelledBy) =>
-          customPasswordTextField({
-            hint: t('Password (6 or more characters)'),
-            icon: 'assets/images/lock-password.webp',
-            labelledBy,
-            controller: { ...form.password, error: translatedError(form.password.error) },
-            visible: passwordVisible,
-            onToggleVisible: () => setPasswordVisible((visible) => !visible),
-          })
-        }
+      <AccountFields
+        controller={(field) => ({ ...form[field], error: translatedError(form[field].error) })}
+        passwordHint={t('Password (6 or more characters)')}
+        passwordVisible={passwordVisible}
+        onTogglePassword={() => setPasswordVisible((visible) => !visible)}
+        gap={gap(16, 24)}
       />
       <div style={{ height: gap(16, 24) }} />
       <div data-testid="terms-line" style={{ ...lineStyle, textAlign: 'center' }}>
