@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { softAmberGradient, spaceY } from '../core/themes/themes.ts';
+import { edges, panelRadius, softAmberGradient, spaceY } from '../core/themes/themes.ts';
 import { KeyboardAvoidingScroll, LabelledField } from './auth_form_parts.tsx';
 import { buttonPair } from './button_pair.tsx';
 import { customPasswordTextField } from './custom_password_field.tsx';
@@ -183,16 +183,16 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
       style={{
         width: `calc(100% - ${w(80)})`,
         height: h(440),
-        borderRadius: w(12),
+        borderRadius: w(panelRadius),
         overflow: 'hidden',
         background: softAmberGradient,
       }}
     >
-      <KeyboardAvoidingScroll style={{ padding: `${h(20)} ${w(16)}`, boxSizing: 'border-box' }}>
+      <KeyboardAvoidingScroll style={{ padding: edges(20, 16), boxSizing: 'border-box' }}>
         <form
           noValidate
           onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}
+          style={{ display: 'flex', flexDirection: 'column', gap: spaceY(12) }}
         >
           <AccountFields
             controller={controller}

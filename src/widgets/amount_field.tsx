@@ -4,7 +4,7 @@ import { assetUrl } from './asset_url.ts';
 import { footButton } from './animated_button.tsx';
 import { fieldLabel, KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
-import { edges } from '../core/themes/themes.ts';
+import { edges, spaceX } from '../core/themes/themes.ts';
 import { digitsOnly } from './text_field_controller.ts';
 import { SectionCard } from './section_card.tsx';
 import { pictureInRoom } from './picture_in_room.tsx';
@@ -66,7 +66,10 @@ export function customAmountField({ hint, image, field, error }: AmountFieldProp
         action: 'done',
       })}
       {error === undefined ? null : (
-        <div role="alert" style={{ ...fieldErrorStyle(), display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <div
+          role="alert"
+          style={{ ...fieldErrorStyle(), display: 'flex', alignItems: 'center', gap: spaceX(6) }}
+        >
           <img src={assetUrl('assets/images/error.webp')} alt="" style={{ width: w(14), height: w(14) }} />
           <span>{error}</span>
         </div>

@@ -7,7 +7,7 @@ import { codeFailed } from '../platform/code_failure.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
-import { appColors, withAlpha } from '../core/themes/themes.ts';
+import { appColors, edges, spaceX, withAlpha } from '../core/themes/themes.ts';
 
 /** "OPEN SETTINGS", as written in every language. */
 export const openSettingsLabel = 'OPEN SETTINGS';
@@ -25,10 +25,10 @@ function SnackbarBar({ snack }: { snack: Snack }) {
         bottom: `calc(${h(20)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         alignItems: 'center',
-        gap: w(12),
+        gap: spaceX(12),
         boxSizing: 'border-box',
         minHeight: h(48),
-        padding: `${h(14)} ${w(16)}`,
+        padding: edges(14, 16),
         borderRadius: w(4),
         background: appColors.black,
         boxShadow: `0 ${h(3)} ${w(6)} ${withAlpha(appColors.black, 0.3)}`,

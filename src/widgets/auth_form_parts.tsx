@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type FocusEvent, type ReactElement, type Rea
 import { h, sp, useScreenForm, w } from '../platform/screen_scale.ts';
 import { customAuthHeader } from './custom_auth_header.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, softAmberGradient } from '../core/themes/themes.ts';
+import { appColors, softAmberGradient, spaceX, spaceY } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // The parts the sign-in and account screens share: background, scroll view, labels, divider, links.
@@ -18,7 +18,7 @@ export function KeyboardAvoidingScroll({ children, style }: { children: ReactNod
   return (
     <div
       onFocus={revealFocused}
-      style={{ height: '100%', overflowY: 'auto', scrollPaddingBlock: h(12), ...style }}
+      style={{ height: '100%', overflowY: 'auto', scrollPaddingBlock: spaceY(12), ...style }}
     >
       {children}
     </div>
@@ -28,7 +28,7 @@ export function KeyboardAvoidingScroll({ children, style }: { children: ReactNod
 /** The label above a field. */
 export function fieldLabel(text: string, id?: string): ReactElement {
   return (
-    <div id={id} style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), marginBottom: h(8) }}>
+    <div id={id} style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), marginBottom: spaceY(8) }}>
       {text}
     </div>
   );
@@ -49,7 +49,7 @@ export function LabelledField({ label, field }: { label: string; field: (labelle
 export function orDivider(text: string): ReactElement {
   const line = <span style={{ flex: 1, height: 1, background: appColors.divider }} />;
   return (
-    <div role="separator" style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+    <div role="separator" style={{ display: 'flex', alignItems: 'center', gap: spaceX(10) }}>
       {line}
       <span style={CustomTextStyles.getStyle(500, appColors.grey666, 14)}>{text}</span>
       {line}

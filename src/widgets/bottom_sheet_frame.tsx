@@ -3,7 +3,7 @@ import { isMounted, type ScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, softAmberGradient, withAlpha } from '../core/themes/themes.ts';
+import { appColors, edges, panelRadius, softAmberGradient, withAlpha } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 import './bottom_sheets.css';
 
@@ -77,7 +77,7 @@ function GrabHandle({ onDragged, onDrag }: { onDragged: () => void; onDrag: (off
         flex: 'none',
         display: 'flex',
         justifyContent: 'center',
-        padding: `${h(10)} 0 ${h(8)}`,
+        padding: edges(10, 0, 8),
         touchAction: 'none',
         cursor: 'grab',
       }}
@@ -164,8 +164,8 @@ export function BottomSheetFrame({
         flexDirection: 'column',
         padding: `0 ${w(20)} env(safe-area-inset-bottom, 0px)`,
         overflow: 'hidden',
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
+        borderTopLeftRadius: w(panelRadius),
+        borderTopRightRadius: w(panelRadius),
         background: softAmberGradient,
         boxShadow: `0 ${h(-2)} ${w(12)} ${withAlpha(appColors.dark, 0.08)}`,
         transform: drag > 0 ? `translateY(${drag}px)` : undefined,

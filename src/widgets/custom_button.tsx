@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { amberGradient, appColors, borderGradient, pillRadius } from '../core/themes/themes.ts';
+import { amberGradient, appColors, borderGradient, hairline, pillRadius } from '../core/themes/themes.ts';
 
 // The buttons draw only: a screen wraps them in its own tap area. They are made of spans so that
 // the tap area may be a <button>.
@@ -14,7 +14,7 @@ export const amberPill: CSSProperties = {
   justifyContent: 'center',
   boxSizing: 'border-box',
   borderRadius: w(pillRadius),
-  border: `${w(1)} solid transparent`,
+  border: hairline('transparent'),
   background: `${amberGradient} padding-box, ${borderGradient} border-box`,
 };
 

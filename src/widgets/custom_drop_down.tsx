@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from '../core/themes/themes.ts';
+import { appColors, boxRadius, hairline } from '../core/themes/themes.ts';
 import './widgets.css';
 
 export interface CustomDropDownProps {
@@ -26,7 +26,7 @@ export function customDropDown({ value, items, onChanged, label }: CustomDropDow
         boxSizing: 'border-box',
         height: h(45),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
+        border: hairline(appColors.creamBorder),
         borderRadius: w(boxRadius),
       }}
     >

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { RateCard } from '../core/utils/game_rates.ts';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors } from '../core/themes/themes.ts';
+import { appColors, edges, hairline, spaceY, tileRadius } from '../core/themes/themes.ts';
 
 /**
  * `customGameRate`: one rate card, its picture (none beyond the image table), game and rate text;
@@ -23,13 +23,13 @@ export function customGameRate(
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: h(6),
+        gap: spaceY(6),
         height: '100%',
         boxSizing: 'border-box',
-        padding: `${h(8)} ${w(8)}`,
+        padding: edges(8),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(14),
+        border: hairline(appColors.creamBorder),
+        borderRadius: w(tileRadius),
         overflow: 'hidden',
       }}
     >

@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type KeyboardEvent, type ReactElement, type 
 import { h, sp, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from '../core/themes/themes.ts';
+import { appColors, boxRadius, edges, hairline, spaceX, spaceY } from '../core/themes/themes.ts';
 import type { TextFieldController } from './text_field_controller.ts';
 import './widgets.css';
 
@@ -49,8 +49,8 @@ interface FieldBoxProps extends CustomSimpleTextFieldProps {
 export function fieldErrorStyle(): CSSProperties {
   return {
     ...CustomTextStyles.getStyle(500, appColors.error, 12),
-    marginTop: h(4),
-    paddingLeft: w(4),
+    marginTop: spaceY(4),
+    paddingLeft: spaceX(4),
     lineHeight: sp(16),
   };
 }
@@ -94,13 +94,13 @@ function FieldBox({
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: w(8),
+          gap: spaceX(8),
           boxSizing: 'border-box',
           height: h(44),
-          padding: `0 ${w(12)}`,
+          padding: edges(0, 12),
           // A locked field is greyed, so that it does not pass for one the user can type in.
           background: enabled ? appColors.fieldFill : appColors.lockedField,
-          border: `${w(1)} solid ${enabled ? appColors.creamBorder : appColors.lockedField}`,
+          border: hairline(enabled ? appColors.creamBorder : appColors.lockedField),
           borderRadius: w(boxRadius),
         }}
       >

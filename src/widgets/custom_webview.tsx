@@ -7,7 +7,7 @@ import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { closeMarkButton } from './close_mark_button.tsx';
 import { InnerScreenFrame } from './inner_screen_frame.tsx';
-import { appColors, withAlpha } from '../core/themes/themes.ts';
+import { appColors, panelRadius, withAlpha } from '../core/themes/themes.ts';
 
 /** True: the page said it is done (the sentinel address or "exit_now"); false: the header's back; undefined: system back or the close mark. */
 export type WebPageResult = boolean | undefined;
@@ -130,7 +130,7 @@ export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactEleme
           display: 'flex',
           width: '60%',
           height: '50%',
-          borderRadius: w(12),
+          borderRadius: w(panelRadius),
           overflow: 'hidden',
           background: appColors.white,
           boxShadow: `0 ${h(4)} ${w(16)} ${withAlpha(appColors.black, 0.25)}`,

@@ -6,7 +6,7 @@ import { customPlayButton } from './custom_button.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { cardColors, cardRow, cardShell, closedLabel, PlayTap, statusImage } from './market_card_parts.tsx';
 import { gameBadge, gameShowsPlay } from './market_status.ts';
-import { appColors } from '../core/themes/themes.ts';
+import { appColors, edges, spaceX, spaceY } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 export interface GameCardProps {
@@ -39,9 +39,9 @@ function statusBadge(status: string): ReactElement {
             display: 'inline-flex',
             alignItems: 'center',
             flex: 'none',
-            gap: w(4),
+            gap: spaceX(4),
             height: w(22),
-            padding: `0 ${w(8)}`,
+            padding: edges(0, 8),
             backgroundImage: `url("${assetUrl('assets/images/running-vector.webp')}")`,
             backgroundSize: '100% 100%',
           }}
@@ -61,7 +61,7 @@ function statusBadge(status: string): ReactElement {
 
 function TimeColumn({ label, time }: { label: string; time: string }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
+    <span style={{ display: 'flex', flexDirection: 'column', gap: spaceY(2), minWidth: 0 }}>
       <span style={CustomTextStyles.getStyle(500, appColors.grey666, 10)}>{label}</span>
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 12), ...ellipsis }}>{time}</span>
     </span>
@@ -112,7 +112,7 @@ const GameCard = memo(function GameCard({
         </button>
         {statusBadge(status)}
       </div>
-      <div style={{ display: 'flex', gap: w(28) }}>
+      <div style={{ display: 'flex', gap: spaceX(28) }}>
         <TimeColumn label={t('Open bids')} time={openTime} />
         <TimeColumn label={t('Close bids')} time={closeTime} />
       </div>

@@ -3,7 +3,15 @@ import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { ImageAnimation } from './image_animation.tsx';
-import { appColors, raisedShadow } from '../core/themes/themes.ts';
+import {
+  appColors,
+  cardRadius,
+  edges,
+  hairline,
+  raisedShadow,
+  spaceX,
+  spaceY,
+} from '../core/themes/themes.ts';
 
 /** Width of a bid-type tile in design units. */
 export const gameCardWidth = 96;
@@ -19,13 +27,13 @@ export function gameCard(image: string, label: string, onTap: () => void): React
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: h(8),
+        gap: spaceY(8),
         width: w(gameCardWidth),
         minHeight: w(gameCardWidth),
         boxSizing: 'border-box',
-        padding: `${h(12)} ${w(6)}`,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(16),
+        padding: edges(12, 6),
+        border: hairline(appColors.creamBorder),
+        borderRadius: w(cardRadius),
         background: appColors.white,
         boxShadow: raisedShadow,
         cursor: 'pointer',
@@ -54,12 +62,12 @@ export interface DashboardTile {
 export function gameTileBoard(rows: readonly (readonly DashboardTile[])[]): ReactElement {
   return (
     <>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(24)} ${w(16)} 0` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(16), padding: edges(24, 16, 0) }}>
         {rows.map((row, index) => (
           <div
             key={index}
             data-testid="tile-row"
-            style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}
+            style={{ display: 'flex', justifyContent: 'center', gap: spaceX(16) }}
           >
             {row.map((tile) => (
               <span key={tile.label}>{gameCard(tile.image, tile.label, tile.onTap)}</span>
@@ -74,7 +82,7 @@ export function gameTileBoard(rows: readonly (readonly DashboardTile[])[]): Reac
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          padding: w(16),
+          padding: spaceX(16),
         }}
       >
         <ImageAnimation assetPath="assets/images/morvek-dashboard-vector.webp" width={220} />

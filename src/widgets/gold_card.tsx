@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { w } from '../platform/screen_scale.ts';
-import { appColors, goldGradient } from '../core/themes/themes.ts';
+import { appColors, cardRadius, goldGradient, hairline } from '../core/themes/themes.ts';
 
 /** The gold card of the account screens: gradient fill, thin gold frame, rounded corners. */
 export function goldCard(children: ReactNode, style?: CSSProperties): ReactElement {
@@ -10,8 +10,8 @@ export function goldCard(children: ReactNode, style?: CSSProperties): ReactEleme
       style={{
         boxSizing: 'border-box',
         background: goldGradient,
-        border: `${w(1)} solid ${appColors.goldBorder}`,
-        borderRadius: w(16),
+        border: hairline(appColors.goldBorder),
+        borderRadius: w(cardRadius),
         ...style,
       }}
     >

@@ -6,7 +6,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { showPaymentOptionsSheet } from './support_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient, withAlpha } from '../core/themes/themes.ts';
+import { appColors, bandRadius, borderGradient, edges, spaceX, withAlpha } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // Pieces the four screen headers share: the amber band, the round icon buttons, the wallet chip
@@ -64,10 +64,10 @@ export function walletChip(wallet: string, onTap: () => void): ReactElement {
         ...tapArea,
         display: 'flex',
         alignItems: 'center',
-        gap: w(6),
+        gap: spaceX(6),
         height: w(iconButtonSize),
         maxWidth: w(150),
-        padding: `0 ${w(12)} 0 ${w(8)}`,
+        padding: edges(0, 12, 0, 8),
         boxSizing: 'border-box',
         borderRadius: w(iconButtonSize / 2),
         background: appColors.white,
@@ -106,7 +106,10 @@ export interface HeaderWaysOut {
 /** The top row: the leading control, free space, wallet chip, WhatsApp icon, bell and menu icon. */
 export function headerRow(leading: ReactNode, ways: HeaderWaysOut): ReactElement {
   return (
-    <div data-testid="header-row" style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+    <div
+      data-testid="header-row"
+      style={{ display: 'flex', alignItems: 'center', gap: spaceX(8), minWidth: 0 }}
+    >
       {leading}
       <span style={{ flex: '1 1 0', minWidth: 0 }} />
       {walletChip(ways.wallet, ways.onWallet)}
@@ -130,8 +133,8 @@ export function headerBand(row: ReactElement, title?: ReactNode): ReactElement {
         flexDirection: 'column',
         justifyContent: 'space-between',
         padding: `calc(${h(12)} + env(safe-area-inset-top, 0px)) ${w(16)} ${h(18)}`,
-        borderBottomLeftRadius: w(30),
-        borderBottomRightRadius: w(30),
+        borderBottomLeftRadius: w(bandRadius),
+        borderBottomRightRadius: w(bandRadius),
         background: borderGradient,
       }}
     >

@@ -1,10 +1,18 @@
 import type { ReactElement } from 'react';
 import { platform } from '../platform/registry.ts';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { loadStringTables, useTranslate } from '../translations/translator.ts';
 import { BottomSheetFrame, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from '../core/themes/themes.ts';
+import {
+  appColors,
+  borderGradient,
+  edges,
+  hairline,
+  spaceX,
+  spaceY,
+  tileRadius,
+} from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // The language choice looks the same on the start screen and in the side menu; each passes its
@@ -31,10 +39,10 @@ export function customLanguageCard(shortName: string, languageName: string, onTa
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: h(10),
-        padding: `${h(16)} ${w(8)}`,
-        borderRadius: w(14),
-        border: `${w(1)} solid transparent`,
+        gap: spaceY(10),
+        padding: edges(16, 8),
+        borderRadius: w(tileRadius),
+        border: hairline('transparent'),
         background: `linear-gradient(${appColors.languageCardFill}, ${appColors.languageCardFill}) padding-box, ${borderGradient} border-box`,
       }}
     >
@@ -68,8 +76,8 @@ export function LanguageSheet({ onClose, onDragClose, onEnglish, onHindi }: Lang
       onDragClose={onDragClose}
       withCloseButton
     >
-      <h2 style={{ ...sheetTitleStyle, fontWeight: 700, margin: `0 0 ${h(16)}` }}>{t('Choose Language')}</h2>
-      <div style={{ display: 'flex', gap: w(16) }}>
+      <h2 style={{ ...sheetTitleStyle, fontWeight: 700, margin: edges(0, 0, 16) }}>{t('Choose Language')}</h2>
+      <div style={{ display: 'flex', gap: spaceX(16) }}>
         {customLanguageCard('En', 'English', onEnglish)}
         {customLanguageCard('हि', 'हिन्दी', onHindi)}
       </div>

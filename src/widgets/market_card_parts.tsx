@@ -2,7 +2,15 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode 
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius, pillRadius, withAlpha } from '../core/themes/themes.ts';
+import {
+  appColors,
+  boxRadius,
+  edges,
+  hairline,
+  pillRadius,
+  spaceX,
+  withAlpha,
+} from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // Pieces the main-market and starline cards have in common.
@@ -22,9 +30,9 @@ export const cardShell: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
   marginBottom: h(cardSpacing),
-  padding: `${h(8)} ${w(12)}`,
+  padding: edges(8, 12),
   borderRadius: w(boxRadius),
-  border: `${w(1)} solid ${appColors.creamBorder}`,
+  border: hairline(appColors.creamBorder),
   background: appColors.white,
   boxShadow: `0 ${w(2)} ${w(6)} ${withAlpha(appColors.dark, 0.06)}`,
 };
@@ -33,7 +41,7 @@ export const cardRow: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: w(8),
+  gap: spaceX(8),
   minWidth: 0,
 };
 

@@ -13,7 +13,7 @@ import {
   type SheetClose,
 } from './bottom_sheet_frame.tsx';
 import { amberPill, buttonLabelStyle, customButton } from './custom_button.tsx';
-import { appColors } from '../core/themes/themes.ts';
+import { appColors, edges, hairline, spaceX, spaceY } from '../core/themes/themes.ts';
 import { TapArea } from './tap_area.tsx';
 
 // The notices that stop the user: one sheet of a picture, a title, a message and the actions at
@@ -54,7 +54,7 @@ function greyButton(label: string): ReactElement {
         ...amberPill,
         height: h(45),
         background: appColors.greyPill,
-        border: `${w(1)} solid ${appColors.greyPillBorder}`,
+        border: hairline(appColors.greyPillBorder),
       }}
     >
       <span style={buttonLabelStyle}>{label}</span>
@@ -106,14 +106,14 @@ function NoticeSheet({ notice, close }: { notice: Notice; close: SheetClose }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: h(8),
+          gap: spaceY(8),
         }}
       >
         {notice.picture === 'error' ? <ErrorMark /> : noticeImage}
         {title === undefined ? null : <h2 style={sheetTitleStyle}>{title}</h2>}
         <p style={sheetMessageStyle}>{text(notice.message)}</p>
       </div>
-      <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${h(12)} 0 ${h(16)}` }}>
+      <div style={{ flex: 'none', display: 'flex', gap: spaceX(12), padding: edges(12, 0, 16) }}>
         {notice.actions.map((action) => (
           <TapArea key={action.label} onTap={action.onTap} style={{ flex: '1 1 0' }}>
             {action.grey ? greyButton(t(action.label)) : customButton(t(action.label), false)}

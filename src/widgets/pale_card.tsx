@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from '../core/themes/themes.ts';
+import { appColors, boxRadius, edges, hairline } from '../core/themes/themes.ts';
 
 /** The pale rounded card of one list record (history, notice, winner). */
 export const paleCard: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
-  padding: `${h(12)} ${w(14)}`,
+  padding: edges(12, 14),
   background: appColors.cream,
-  border: `${w(1)} solid ${appColors.creamBorder}`,
+  border: hairline(appColors.creamBorder),
   borderRadius: w(boxRadius),
 };
 
@@ -25,7 +25,7 @@ export function EmptyListText({ height, children }: { height?: number | string; 
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        padding: `0 ${w(16)}`,
+        padding: edges(0, 16),
       }}
     >
       {children}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { spaceY, type Space } from '../core/themes/themes.ts';
+import { type Space, spaceY } from '../core/themes/themes.ts';
 import { ImageAnimation } from './image_animation.tsx';
 
 /** A gap that takes its share of the room left over in a column, never less than `least` units. */

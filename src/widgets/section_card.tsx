@@ -6,8 +6,8 @@ import {
   edges,
   hairline,
   raisedShadow,
-  spaceY,
   type Space,
+  spaceY,
 } from '../core/themes/themes.ts';
 import { w } from '../platform/screen_scale.ts';
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { gameCardHeight } from './game_card.tsx';
 import { cardRow, cardShell } from './market_card_parts.tsx';
-import { pillRadius } from '../core/themes/themes.ts';
+import { pillRadius, spaceX, spaceY } from '../core/themes/themes.ts';
 import './shimmering_effect.css';
 
 /** The placeholder list always holds this many cards, whatever the screen size. */
@@ -35,9 +35,9 @@ function PlaceholderCard() {
         {block(130, 14)}
         {block(78, 22, 11)}
       </div>
-      <div style={{ display: 'flex', gap: w(28) }}>
+      <div style={{ display: 'flex', gap: spaceX(28) }}>
         {[0, 1].map((column) => (
-          <span key={column} style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
+          <span key={column} style={{ display: 'flex', flexDirection: 'column', gap: spaceY(4) }}>
             {block(50, 9)}
             {block(64, 11)}
           </span>

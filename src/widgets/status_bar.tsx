@@ -6,7 +6,7 @@ import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { openWebPage } from './custom_webview.tsx';
-import { amberGradient, appColors, boxRadius } from '../core/themes/themes.ts';
+import { amberGradient, appColors, boxRadius, edges, hairline } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 export interface CustomStatusItemProps {
@@ -43,7 +43,7 @@ export function customStatusItem({ icon, label, onTap }: CustomStatusItemProps):
           width: w(32),
           height: w(32),
           borderRadius: '50%',
-          border: `${w(1)} solid ${appColors.amberDeep}`,
+          border: hairline(appColors.amberDeep),
           background: amberGradient,
         }}
       >
@@ -84,9 +84,9 @@ function StatusBar({ onDeposit, onWithdraw, onStarline }: StatusBarProps) {
         display: 'flex',
         alignItems: 'flex-start',
         justifyContent: 'space-evenly',
-        padding: `${h(10)} ${w(6)}`,
+        padding: edges(10, 6),
         borderRadius: w(boxRadius),
-        border: `${w(1)} solid ${appColors.creamBorder}`,
+        border: hairline(appColors.creamBorder),
         background: appColors.white,
       }}
     >

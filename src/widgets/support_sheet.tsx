@@ -8,7 +8,7 @@ import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
 import { BottomSheetFrame, showSheetOver, type SheetClose } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from '../core/themes/themes.ts';
+import { appColors, borderGradient, panelRadius, spaceX, spaceY } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 /** Opens the link in the platform's usual way, then closes the sheet; a missing or bad link, or a failed launch, keeps it open. */
@@ -42,10 +42,10 @@ function supportCard(label: string, picture: string, onTap: () => void): ReactEl
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: h(10),
+        gap: spaceY(10),
         height: h(120),
         boxSizing: 'border-box',
-        borderRadius: w(12),
+        borderRadius: w(panelRadius),
         border: `${w(1.5)} solid transparent`,
         background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
       }}
@@ -61,7 +61,13 @@ function SupportSheet({ close }: { close: SheetClose }) {
   return (
     <BottomSheetFrame label="Support" height={300} onClose={() => close()} withCloseButton>
       <div
-        style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: w(12), paddingBottom: h(20) }}
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          alignItems: 'center',
+          gap: spaceX(12),
+          paddingBottom: spaceY(20),
+        }}
       >
         {supportCard(t('Whatsapp'), 'assets/images/Whatsapp-support.webp', () =>
           launchThenClose(supportLinks.whatsapp(), close),

@@ -96,8 +96,12 @@ export const pillRadius = 36;
 export const boxRadius = 10;
 /** The cards that group a screen's contents. */
 export const cardRadius = 16;
-/** The dialogs and the bottom sheets' upper corners. */
-export const dialogRadius = 12;
+/** The dialogs, the bottom sheets' upper corners and the tiles on them. */
+export const panelRadius = 12;
+/** The smaller cards within a screen or a sheet (the rates, the languages, the withdrawal note). */
+export const tileRadius = 14;
+/** The lower corners of the amber bands. */
+export const bandRadius = 30;
 
 /** The soft shadow under the raised white cards. */
 export const raisedShadow = `0 ${w(2)} ${w(8)} ${withAlpha(appColors.dark, 0.08)}`;

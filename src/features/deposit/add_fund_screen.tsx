@@ -23,7 +23,7 @@ import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors } from '../../core/themes/themes.ts';
+import { amberGradient, appColors, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { TabPageFrame } from '../../widgets/tab_page_frame.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
@@ -84,13 +84,13 @@ function amountCard(label: string, selected: boolean, isTablet: boolean, onTap: 
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: w(6),
+        gap: spaceX(6),
         boxSizing: 'border-box',
         height: isTablet ? h(29) : undefined,
         padding: isTablet ? 0 : `${h(8)} ${w(8)}`,
         borderRadius: w(10),
         background: selected ? amberGradient : appColors.paleGrey,
-        border: `${w(1)} solid ${selected ? appColors.amberDeep : appColors.paleGreyBorder}`,
+        border: hairline(selected ? appColors.amberDeep : appColors.paleGreyBorder),
       }}
     >
       <img
@@ -187,9 +187,9 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
             field,
             error: amountError,
           })}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(14) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(10), marginTop: spaceY(14) }}>
             {presetRows.map((row) => (
-              <div key={row.join()} style={{ display: 'flex', gap: w(12) }}>
+              <div key={row.join()} style={{ display: 'flex', gap: spaceX(12) }}>
                 {row.map((label) => (
                   <span key={label} style={{ display: 'flex', flex: '1 1 0', minWidth: 0 }}>
                     {amountCard(label, label === selectedAmount, isTablet, () => pickPreset(label))}

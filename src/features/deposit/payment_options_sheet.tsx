@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors, borderGradient } from '../../core/themes/themes.ts';
+import { appColors, borderGradient, edges, panelRadius, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import type { PaymentMethod } from './payment_methods.ts';
 
@@ -19,11 +19,11 @@ function customPaymentMethod(image: string, name: string, onTap: () => void): Re
         ...plainTapArea,
         display: 'flex',
         alignItems: 'center',
-        gap: w(14),
+        gap: spaceX(14),
         width: '100%',
         boxSizing: 'border-box',
-        padding: `${h(10)} ${w(14)}`,
-        borderRadius: w(12),
+        padding: edges(10, 14),
+        borderRadius: w(panelRadius),
         border: `${w(1.5)} solid transparent`,
         background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
       }}
@@ -50,7 +50,7 @@ function PaymentOptionsSheet({
       onClose={close}
       withCloseButton
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(8)} 0 ${h(20)}` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(12), padding: edges(8, 0, 20) }}>
         {methods.map((method, index) => (
           <div key={index}>{customPaymentMethod(method.image, method.name, () => onPick(method, close))}</div>
         ))}

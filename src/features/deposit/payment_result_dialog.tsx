@@ -3,7 +3,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { closeMarkButton } from '../../widgets/close_mark_button.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, cardRadius, spaceY, withAlpha } from '../../core/themes/themes.ts';
 
 function ResultCard({
   title,
@@ -33,9 +33,9 @@ function ResultCard({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: h(10),
+        gap: spaceY(10),
         background: appColors.white,
-        borderRadius: w(16),
+        borderRadius: w(cardRadius),
         boxShadow: `0 ${h(4)} ${w(16)} ${withAlpha(appColors.black, 0.2)}`,
       }}
     >

@@ -7,7 +7,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, edges, spaceX } from '../../core/themes/themes.ts';
+import { appColors, edges, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import { SectionCard } from '../../widgets/section_card.tsx';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
@@ -51,10 +51,10 @@ const tileLook: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: h(8),
+  gap: spaceY(8),
   height: h(86),
   boxSizing: 'border-box',
-  padding: `0 ${w(6)}`,
+  padding: edges(0, 6),
 };
 
 /** `historyCard`: a tile of the hub, its picture above its label. */
@@ -92,7 +92,7 @@ export function HistoryScreen() {
           <div
             key={index}
             data-testid="tile-row"
-            style={{ display: 'flex', justifyContent: 'center', gap: w(12) }}
+            style={{ display: 'flex', justifyContent: 'center', gap: spaceX(12) }}
           >
             {row.map((tile) => (
               <HistoryTileView key={tile.label} tile={tile} alone={row.length === 1} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { dayOfField, fieldDayText, resultDateText } from '../../core/utils/day_text.ts';
 import type { Records } from '../../models/starline_result_history_model.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { starlineResultProvider } from '../../providers/starline_result_provider.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
@@ -9,7 +9,7 @@ import { DateChip } from '../../widgets/bid_entry/date_chip.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { EmptyListText } from '../../widgets/pale_card.tsx';
-import { appColors, boxRadius, edges } from '../../core/themes/themes.ts';
+import { appColors, boxRadius, edges, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { historyColors } from './history_card_rules.ts';
@@ -35,8 +35,8 @@ function ResultCell({ record }: { record: Records }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: w(6),
-        padding: `0 ${w(6)}`,
+        gap: spaceX(6),
+        padding: edges(0, 6),
         background: appColors.white,
         borderRadius: w(boxRadius),
       }}
@@ -124,7 +124,7 @@ export function StarlineResultHistory() {
     <InnerScreenFrame title={t('Starline Result History')}>
       {records.length > 0 ? (
         <SectionCard look="amber" gap={12} style={{ margin: edges(16) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: spaceX(8) }}>
             <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), ...noWrap, margin: 0 }}>
               {t('Starline Result')}
             </h2>
@@ -136,7 +136,7 @@ export function StarlineResultHistory() {
           </div>
           <div
             data-testid="result-grid"
-            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: h(10) }}
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: spaceY(10) }}
           >
             {records.map((record, index) => (
               <ResultCell key={index} record={record} />

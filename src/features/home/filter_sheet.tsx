@@ -4,7 +4,15 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { amberGradient, appColors, borderGradient, boxRadius } from '../../core/themes/themes.ts';
+import {
+  amberGradient,
+  appColors,
+  borderGradient,
+  boxRadius,
+  hairline,
+  spaceX,
+  spaceY,
+} from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { marketFilters, type MarketFilter } from './market_list.ts';
 
@@ -20,7 +28,7 @@ export function customFilterCard(label: string, selected: boolean, onTap: () => 
         flex: '1 1 0',
         height: h(48),
         borderRadius: w(boxRadius),
-        border: `${w(1)} solid transparent`,
+        border: hairline('transparent'),
         background: selected
           ? `${amberGradient} padding-box, ${borderGradient} border-box`
           : `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
@@ -44,7 +52,7 @@ function FilterSheet({ selected, onChoose, onClose }: FilterSheetProps) {
   // "Close" is one of the options, so the close button goes by another name.
   return (
     <BottomSheetFrame label="Filter" height={140} onClose={onClose} withCloseButton closeLabel="Close filter">
-      <div style={{ display: 'flex', gap: w(12), marginTop: h(12) }}>
+      <div style={{ display: 'flex', gap: spaceX(12), marginTop: spaceY(12) }}>
         {marketFilters.map((filter) => (
           <span key={filter} style={{ display: 'contents' }}>
             {customFilterCard(t(filter), filter === selected, () => onChoose(filter))}

@@ -19,7 +19,7 @@ import { gameCardHeight } from '../../widgets/game_card.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { cardSpacing } from '../../widgets/market_card_parts.tsx';
-import { appColors, spaceY } from '../../core/themes/themes.ts';
+import { appColors, edges, spaceY } from '../../core/themes/themes.ts';
 import { shimmeringEffect } from '../../widgets/shimmering_effect.tsx';
 import { getStatusBar } from '../../widgets/status_bar.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
@@ -126,17 +126,17 @@ export function HomeScreen() {
       style={{ height: '100%', background: appColors.cream }}
     >
       <HomeHeader state={state} context={context} />
-      <div style={{ position: 'relative', padding: `0 ${w(16)}`, marginTop: h(-62) }}>
+      <div style={{ position: 'relative', padding: edges(0, 16), marginTop: h(-62) }}>
         {getStatusBar({
           onDeposit: () => void pushAndReload(routeNames.addFunds, { isFromBottomTab: false }),
           onWithdraw: () => void pushAndReload(routeNames.withdrawFunds),
           onStarline: () => void pushAndReload(routeNames.starlineDashboard),
         })}
         <SectionCard look="list" label={t('Game List')} style={{ marginTop: spaceY(14) }}>
-          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: `0 0 ${h(10)}` }}>
+          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: edges(0, 0, 10) }}>
             {t('Game List')}
           </h2>
-          <div onKeyDown={onSearchKey} style={{ marginBottom: h(12) }}>
+          <div onKeyDown={onSearchKey} style={{ marginBottom: spaceY(12) }}>
             {customTextField({
               hint: t('Search here...'),
               controller: { value: searchText, onChange: onSearchChange, inputRef: searchField },

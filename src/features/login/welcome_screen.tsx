@@ -8,7 +8,7 @@ import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { linkLine } from '../../widgets/auth_form_parts.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors } from '../../core/themes/themes.ts';
+import { appColors, edges } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 
 /** The picture's slide up into place: 5 s, ease-in-out, once. */
@@ -80,7 +80,7 @@ export function WelcomeScreen() {
       <p
         style={{
           ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
-          margin: `0 ${w(20)}`,
+          margin: edges(0, 20),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',

@@ -8,7 +8,7 @@ import { DigitBidEntry } from '../../widgets/bid_entry/digit_bid_entry.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, boxRadius } from '../../core/themes/themes.ts';
+import { appColors, boxRadius, edges, hairline } from '../../core/themes/themes.ts';
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
 import { useSubmitMainBid } from './main_bid_submission.ts';
 import { readMarketArguments, type MarketArguments } from './market_arguments.ts';
@@ -24,9 +24,9 @@ function changeButton(label: string) {
         alignItems: 'center',
         boxSizing: 'border-box',
         height: h(45),
-        padding: `0 ${w(12)}`,
+        padding: edges(0, 12),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
+        border: hairline(appColors.creamBorder),
         borderRadius: w(boxRadius),
       }}
     >

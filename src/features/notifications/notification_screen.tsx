@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import type { Records } from '../../models/notification_model.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm } from '../../platform/screen_scale.ts';
 import { notificationProvider } from '../../providers/notification_provider.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { clampLines, CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
-import { appColors } from '../../core/themes/themes.ts';
+import { appColors, edges, spaceY } from '../../core/themes/themes.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
 
 const fetchNotifications = () => void notificationProvider.read().getNotifications();
@@ -15,7 +15,7 @@ const fetchNotifications = () => void notificationProvider.read().getNotificatio
 /** `customNotificationCard`: one notice; its description is cut after three lines. */
 function NotificationCard({ record }: { record: Records }) {
   return (
-    <article data-testid="notification-card" style={{ ...paleCard, gap: h(6) }}>
+    <article data-testid="notification-card" style={{ ...paleCard, gap: spaceY(6) }}>
       <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), margin: 0 }}>{record.title}</h2>
       <p
         data-testid="notification-description"
@@ -43,7 +43,7 @@ export function NotificationScreen() {
       {/* The pull ends at once; the list redraws when the reply comes. */}
       <PullToRefresh onRefresh={fetchNotifications} style={{ height: screenHeight / 1.3, flex: 'none' }}>
         {records.length > 0 ? (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), padding: `${h(14)} ${w(16)}` }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(10), padding: edges(14, 16) }}>
             {records.map((record, index) => (
               <NotificationCard key={index} record={record} />
             ))}

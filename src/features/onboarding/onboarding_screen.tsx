@@ -7,7 +7,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { faintPicture } from '../../widgets/faint_picture.tsx';
-import { appColors, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, cardRadius, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { fetchAhead, hasSession, OnboardingChecks } from './onboarding_checks.ts';
 import { downloadingText } from './onboarding_rules.ts';
 import './onboarding_screen.css';
@@ -21,10 +21,10 @@ const paleBox: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: h(10),
+  gap: spaceY(10),
   boxSizing: 'border-box',
   width: w(180),
-  borderRadius: w(16),
+  borderRadius: w(cardRadius),
   background: appColors.cream,
   boxShadow: `0 ${h(4)} ${w(14)} ${withAlpha(appColors.dark, 0.12)}`,
 };

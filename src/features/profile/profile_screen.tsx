@@ -11,7 +11,7 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { goldCard } from '../../widgets/gold_card.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors } from '../../core/themes/themes.ts';
+import { amberGradient, appColors, edges, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { shownUsername } from './profile_texts.ts';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
@@ -67,9 +67,9 @@ function profileCard(label: string, picture: string, action: () => void): ReactE
         ...plainTapArea,
         display: 'flex',
         alignItems: 'center',
-        gap: w(12),
+        gap: spaceX(12),
         width: '100%',
-        padding: `${h(10)} ${w(14)}`,
+        padding: edges(10, 14),
         boxSizing: 'border-box',
       }}
     >
@@ -108,7 +108,7 @@ export function ProfileScreen() {
     <InnerScreenFrame profile={{ showMenu: false }} backResult={true}>
       <div
         data-testid="profile-screen"
-        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: `${h(16)} ${w(16)} 0` }}
+        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: edges(16, 16, 0) }}
       >
         <div style={{ position: 'relative', paddingLeft: w(avatarRadius) }}>
           <span
@@ -148,7 +148,7 @@ export function ProfileScreen() {
             {
               display: 'flex',
               flexDirection: 'column',
-              gap: h(4),
+              gap: spaceY(4),
               minHeight: h(76),
               justifyContent: 'center',
               padding: `${h(12)} ${w(14)} ${h(12)} ${w(avatarRadius + 14)}`,
@@ -160,7 +160,7 @@ export function ProfileScreen() {
           rows.map((row) => (
             <div key={row.route}>{profileCard(t(row.label), row.picture, open(row.route))}</div>
           )),
-          { padding: `${h(6)} 0` },
+          { padding: edges(6, 0) },
         )}
         {pictureInRoom({ assetPath: 'assets/images/profile-vector.webp', width: 220 })}
       </div>

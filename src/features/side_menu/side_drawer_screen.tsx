@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { routeNames, type RouteName } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import {
@@ -16,7 +16,15 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
-import { amberGradient, appColors, edges, withAlpha } from '../../core/themes/themes.ts';
+import {
+  amberGradient,
+  appColors,
+  bandRadius,
+  edges,
+  spaceX,
+  spaceY,
+  withAlpha,
+} from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { sideMenuLogout } from './side_menu_logout.ts';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
@@ -59,12 +67,12 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
         ...plainTapArea,
         display: 'flex',
         alignItems: 'center',
-        gap: w(14),
+        gap: spaceX(14),
         width: '100%',
         boxSizing: 'border-box',
-        padding: `${h(12)} ${w(16)}`,
-        borderTopLeftRadius: w(30),
-        borderBottomLeftRadius: w(30),
+        padding: edges(12, 16),
+        borderTopLeftRadius: w(bandRadius),
+        borderBottomLeftRadius: w(bandRadius),
         background: selected ? appColors.menuHighlight : 'none',
         textAlign: 'start',
       }}
@@ -120,7 +128,7 @@ export function SideDrawerScreen() {
         background: `linear-gradient(to bottom, ${withAlpha(appColors.amber, 0.8)}, ${withAlpha(appColors.amberLight, 0.8)}, ${withAlpha(appColors.amberDeep, 0.8)})`,
       }}
     >
-      <div style={{ padding: `${h(14)} ${w(16)} 0` }}>
+      <div style={{ padding: edges(14, 16, 0) }}>
         <button
           type="button"
           aria-label="Back"
@@ -148,8 +156,8 @@ export function SideDrawerScreen() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: h(8),
-          padding: `${h(6)} ${w(16)} ${h(18)}`,
+          gap: spaceY(8),
+          padding: edges(6, 16, 18),
         }}
       >
         <span
@@ -174,7 +182,7 @@ export function SideDrawerScreen() {
           {username}
         </span>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), paddingLeft: w(12) }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(4), paddingLeft: spaceX(12) }}>
         {entries.map((entry, index) => (
           <div key={entry.label}>
             {listTile(t(entry.label), entry.icon, selectedIndex === index, () => {
@@ -191,10 +199,10 @@ export function SideDrawerScreen() {
           ...plainTapArea,
           display: 'flex',
           alignItems: 'center',
-          gap: w(12),
+          gap: spaceX(12),
           width: '100%',
-          marginTop: h(18),
-          padding: `${h(12)} ${w(28)}`,
+          marginTop: spaceY(18),
+          padding: edges(12, 28),
           boxSizing: 'border-box',
           background: amberGradient,
         }}

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { routeNames } from '../../core/route_names.ts';
 import type { StarlineGames, StarlineGamesModel } from '../../models/starline_games_model.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { starlineGamesProvider } from '../../providers/starline_games_provider.ts';
@@ -14,7 +14,7 @@ import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, edges } from '../../core/themes/themes.ts';
+import { appColors, edges, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { getStarlineGameCard } from '../../widgets/starline_game_card.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showGameRateSheet } from './game_rate_sheet.tsx';
@@ -28,11 +28,11 @@ function getCustomContainer(label: string, icon: string): ReactElement {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: w(6),
+        gap: spaceX(6),
         height: w(30),
-        padding: `0 ${w(12)}`,
+        padding: edges(0, 12),
         borderRadius: w(15),
-        border: `${w(1)} solid ${appColors.amberDeep}`,
+        border: hairline(appColors.amberDeep),
         background: appColors.cream,
         ...CustomTextStyles.getStyle(600, appColors.dark, 12),
       }}
@@ -54,7 +54,7 @@ function StarlineList({ model }: { model: StarlineGamesModel | undefined }) {
       <p
         style={{
           ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
-          margin: `${h(40)} 0`,
+          margin: edges(40, 0),
           textAlign: 'center',
         }}
       >
@@ -103,8 +103,8 @@ export function StarlineDashboard() {
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: w(8),
-            marginBottom: h(12),
+            gap: spaceX(8),
+            marginBottom: spaceY(12),
           }}
         >
           <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0, flex: '1 1 auto' }}>

@@ -12,7 +12,7 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
-import { appColors, edges, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, edges, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { podiumInitials, podiumOf, type PodiumPlace } from './podium.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
 
@@ -51,10 +51,10 @@ function PlaceColumn({ place, lean }: { place: PodiumPlace<Records>; lean: Lean 
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: h(4),
+          gap: spaceY(4),
           paddingRight: lean === 'left' ? w(30) : 0,
           paddingLeft: lean === 'right' ? w(20) : 0,
-          marginBottom: h(6),
+          marginBottom: spaceY(6),
         }}
       >
         <span
@@ -100,8 +100,8 @@ function PodiumView({ records }: { records: readonly Records[] }) {
   const podium = podiumOf(records);
   if (!podium) return null;
   return (
-    <div data-testid="podium" style={{ display: 'grid', padding: `${h(16)} ${w(16)} 0` }}>
-      <div style={{ ...stacked, paddingBottom: h(10) }}>
+    <div data-testid="podium" style={{ display: 'grid', padding: edges(16, 16, 0) }}>
+      <div style={{ ...stacked, paddingBottom: spaceY(10) }}>
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
           {podium.second && <PlaceColumn place={podium.second} lean="left" />}
           <span data-testid="podium-gap" style={{ flex: 'none', width: w(podium.gap) }} />
@@ -125,7 +125,7 @@ function WinnerCard({ record }: { record: Records }) {
     [t('Amount'), record.amount?.toString()],
   ];
   return (
-    <article data-testid="winner-card" style={{ ...paleCard, gap: h(8) }}>
+    <article data-testid="winner-card" style={{ ...paleCard, gap: spaceY(8) }}>
       <h3 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), margin: 0 }}>{record.game_name}</h3>
       <dl style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: `${h(4)} ${w(16)}`, margin: 0 }}>
         {rows.map(([label, value]) => (

@@ -3,7 +3,7 @@ import { routeNames } from '../../core/route_names.ts';
 import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { isMounted, useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { fundsProvider } from '../../providers/funds_provider.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { transactionProvider } from '../../providers/transaction_provider.ts';
@@ -17,7 +17,7 @@ import {
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../core/themes/themes.ts';
+import { appColors, edges, hairline, spaceX, spaceY, tileRadius } from '../../core/themes/themes.ts';
 import { judgeWithdrawReply, passesMinimum, withdrawBody, withdrawTexts } from './withdraw_request.ts';
 
 /**
@@ -40,17 +40,17 @@ function InformationCard() {
   return (
     <section
       style={{
-        margin: `${h(16)} ${w(16)} 0`,
-        padding: `${h(12)} ${w(14)}`,
+        margin: edges(16, 16, 0),
+        padding: edges(12, 14),
         display: 'flex',
         flexDirection: 'column',
-        gap: h(8),
+        gap: spaceY(8),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.amberLight}`,
-        borderRadius: w(14),
+        border: hairline(appColors.amberLight),
+        borderRadius: w(tileRadius),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: spaceX(10) }}>
         <img
           src={assetUrl('assets/images/info.webp')}
           alt=""

@@ -5,7 +5,7 @@ import { AnimatedButton } from '../animated_button.tsx';
 import { TapArea } from '../tap_area.tsx';
 import { BidSheetArea, type BidSheetState } from './bid_sheet.tsx';
 import { DateChip } from './date_chip.tsx';
-import { edges } from '../../core/themes/themes.ts';
+import { edges, spaceX } from '../../core/themes/themes.ts';
 import { SectionCard } from '../section_card.tsx';
 
 export interface BidEntryLayoutProps<E> {
@@ -42,7 +42,9 @@ export function BidEntryLayout<E>({
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}
     >
       <SectionCard look="raised" gap={14} padding={edges(14, 12)} style={{ margin: edges(16) }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(12) }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spaceX(12) }}
+        >
           {control !== undefined && <div style={{ width: w(130) }}>{control}</div>}
           <span style={{ marginLeft: 'auto' }}>
             <DateChip text={date} />

@@ -1,7 +1,7 @@
 import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../asset_url.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, boxRadius } from '../../core/themes/themes.ts';
+import { appColors, boxRadius, edges, hairline, spaceX } from '../../core/themes/themes.ts';
 
 /** The calendar picture and the bid date; it shows, it is no control. */
 export function DateChip({ text }: { text: string }) {
@@ -11,12 +11,12 @@ export function DateChip({ text }: { text: string }) {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: w(6),
+        gap: spaceX(6),
         boxSizing: 'border-box',
         height: h(45),
-        padding: `0 ${w(12)}`,
+        padding: edges(0, 12),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
+        border: hairline(appColors.creamBorder),
         borderRadius: w(boxRadius),
       }}
     >

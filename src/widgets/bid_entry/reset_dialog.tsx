@@ -1,9 +1,9 @@
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { buttonPair } from '../button_pair.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors } from '../../core/themes/themes.ts';
+import { appColors, cardRadius, edges } from '../../core/themes/themes.ts';
 
 function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
   const t = useTranslate();
@@ -14,15 +14,15 @@ function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
       style={{
         width: `min(${w(320)}, 86%)`,
         boxSizing: 'border-box',
-        padding: `${h(20)} ${w(16)} ${h(16)}`,
+        padding: edges(20, 16, 16),
         background: appColors.white,
-        borderRadius: w(16),
+        borderRadius: w(cardRadius),
       }}
     >
       <p
         style={{
           ...CustomTextStyles.getStyle(600, appColors.dark, 16),
-          margin: `0 0 ${h(20)}`,
+          margin: edges(0, 0, 20),
           textAlign: 'center',
         }}
       >

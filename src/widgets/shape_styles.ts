@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+import { borderGradient } from '../core/themes/themes.ts';
+import { w } from '../platform/screen_scale.ts';
+
+// Shapes the parts share, as styles to spread into their own.
+
+/** Flex, the contents centred both ways. */
+export const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** A circle `size` units across, its contents centred. */
+export function disc(size: number, background: string): CSSProperties {
+  return { ...centred, width: w(size), height: w(size), borderRadius: '50%', background };
+}
+
+/**
+ * A fill (a colour or a gradient) inside a thin frame of the amber border gradient, `frame` units
+ * wide: the frame shows through a transparent border.
+ */
+export function amberFramed(fill: string, frame = 1): CSSProperties {
+  const inner = fill.startsWith('#') ? `linear-gradient(${fill}, ${fill})` : fill;
+  return {
+    border: `${w(frame)} solid transparent`,
+    background: `${inner} padding-box, ${borderGradient} border-box`,
+  };
+}
