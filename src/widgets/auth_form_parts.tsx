@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type FocusEvent, type ReactElement, type ReactNode } from 'react';
-import { h, sp, useScreenForm, w } from '../platform/screen_scale.ts';
+import { h, sp, useScreenForm } from '../platform/screen_scale.ts';
 import { customAuthHeader } from './custom_auth_header.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, softAmberGradient, spaceX, spaceY } from '../core/themes/themes.ts';
@@ -113,7 +113,7 @@ export function AuthFormPage({ testId, caption, children, after }: AuthFormPageP
           style={{
             display: 'flex',
             flexDirection: 'column',
-            padding: `${gap(24, 40)} ${w(20)} ${gap(16, 24)}`,
+            padding: `${gap(24, 40)} ${spaceX(20)} ${gap(16, 24)}`,
           }}
         >
           {children}

@@ -3,7 +3,14 @@ import { isMounted, type ScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, edges, panelRadius, softAmberGradient, withAlpha } from '../core/themes/themes.ts';
+import {
+  appColors,
+  edges,
+  panelRadius,
+  softAmberGradient,
+  spaceX,
+  withAlpha,
+} from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 import './bottom_sheets.css';
 
@@ -162,7 +169,7 @@ export function BottomSheetFrame({
             : `calc(${scaled ? h(height) : `${height}px`} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
-        padding: `0 ${w(20)} env(safe-area-inset-bottom, 0px)`,
+        padding: `0 ${spaceX(20)} env(safe-area-inset-bottom, 0px)`,
         overflow: 'hidden',
         borderTopLeftRadius: w(panelRadius),
         borderTopRightRadius: w(panelRadius),

@@ -2,7 +2,14 @@ import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { amberGradient, appColors, borderGradient, hairline, pillRadius } from '../core/themes/themes.ts';
+import {
+  amberGradient,
+  appColors,
+  borderGradient,
+  hairline,
+  pillRadius,
+  spaceX,
+} from '../core/themes/themes.ts';
 
 // The buttons draw only: a screen wraps them in its own tap area. They are made of spans so that
 // the tap area may be a <button>.
@@ -60,7 +67,7 @@ export function greyPill(label: string): ReactElement {
 
 function playPill(label: string, width: number, image: string): ReactElement {
   return (
-    <span style={{ ...amberPill, display: 'inline-flex', width: w(width), height: h(30), gap: w(5) }}>
+    <span style={{ ...amberPill, display: 'inline-flex', width: w(width), height: h(30), gap: spaceX(5) }}>
       <span style={CustomTextStyles.getStyle(600, appColors.nearBlack, 12)}>{label}</span>
       <img src={assetUrl(image)} alt="" style={{ width: w(15), height: w(15) }} />
     </span>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius, hairline } from '../core/themes/themes.ts';
+import { appColors, boxRadius, hairline, spaceX } from '../core/themes/themes.ts';
 import './widgets.css';
 
 export interface CustomDropDownProps {
@@ -39,7 +39,7 @@ export function customDropDown({ value, items, onChanged, label }: CustomDropDow
           ...textStyle,
           width: '100%',
           height: '100%',
-          padding: `0 ${w(32)} 0 ${w(12)}`,
+          padding: `0 ${w(32)} 0 ${spaceX(12)}`,
           border: 'none',
           outline: 'none',
           background: 'transparent',

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, hairline, pillRadius } from '../core/themes/themes.ts';
+import { appColors, hairline, pillRadius, spaceX } from '../core/themes/themes.ts';
 
 /** The white pill of the Google sign-in; draws only, like the other buttons. */
 export function customGoogleButton(label: string): ReactElement {
@@ -13,7 +13,7 @@ export function customGoogleButton(label: string): ReactElement {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: w(5),
+        gap: spaceX(5),
         boxSizing: 'border-box',
         height: h(45),
         borderRadius: w(pillRadius),

@@ -6,7 +6,15 @@ import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { showPaymentOptionsSheet } from './support_sheet.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, bandRadius, borderGradient, edges, spaceX, withAlpha } from '../core/themes/themes.ts';
+import {
+  appColors,
+  bandRadius,
+  borderGradient,
+  edges,
+  spaceX,
+  spaceY,
+  withAlpha,
+} from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 // Pieces the four screen headers share: the amber band, the round icon buttons, the wallet chip
@@ -132,7 +140,7 @@ export function headerBand(row: ReactElement, title?: ReactNode): ReactElement {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        padding: `calc(${h(12)} + env(safe-area-inset-top, 0px)) ${w(16)} ${h(18)}`,
+        padding: `calc(${spaceY(12)} + env(safe-area-inset-top, 0px)) ${spaceX(16)} ${spaceY(18)}`,
         borderBottomLeftRadius: w(bandRadius),
         borderBottomRightRadius: w(bandRadius),
         background: borderGradient,

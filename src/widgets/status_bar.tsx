@@ -1,12 +1,12 @@
 import { Fragment, type ReactElement } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { openWebPage } from './custom_webview.tsx';
-import { amberGradient, appColors, boxRadius, edges, hairline } from '../core/themes/themes.ts';
+import { amberGradient, appColors, boxRadius, edges, hairline, spaceY } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 export interface CustomStatusItemProps {
@@ -31,7 +31,7 @@ export function customStatusItem({ icon, label, onTap }: CustomStatusItemProps):
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: h(5),
+        gap: spaceY(5),
       }}
     >
       <span

@@ -110,7 +110,7 @@ export const raisedShadow = `0 ${w(2)} ${w(8)} ${withAlpha(appColors.dark, 0.08)
  * The spacing scale, in design units: the gaps, paddings and margins the screens share. A screen
  * spaces its parts by these steps; a size of its own (a picture, a fixed height) stays its own.
  */
-export type Space = 0 | 2 | 4 | 6 | 8 | 10 | 12 | 14 | 16 | 18 | 20 | 24 | 28 | 30 | 40;
+export type Space = 0 | 2 | 3 | 4 | 5 | 6 | 8 | 10 | 12 | 14 | 16 | 18 | 20 | 24 | 28 | 30 | 40;
 
 /** A space across (a gap in a row, a side padding or margin): scaled with the screen's width. */
 export const spaceX = (units: Space): string => w(units);

@@ -3,7 +3,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { closeMarkButton } from '../../widgets/close_mark_button.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors, cardRadius, spaceY, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, cardRadius, spaceX, spaceY, withAlpha } from '../../core/themes/themes.ts';
 
 function ResultCard({
   title,
@@ -29,7 +29,7 @@ function ResultCard({
         boxSizing: 'border-box',
         width: `calc(100% - ${w(40)})`,
         marginTop: h(90),
-        padding: `${h(24)} ${w(20)} ${h(22)}`,
+        padding: `${spaceY(24)} ${spaceX(20)} ${h(22)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -2,7 +2,7 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { Records as BidRecord } from '../../models/bidding_history_model.ts';
 import type { Records as FundRecord } from '../../models/funds_history_model.ts';
 import type { Records as StatementRecord } from '../../models/transaction_model.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { clampLines, CustomTextStyles } from '../../widgets/custom_text_styles.ts';
@@ -33,7 +33,7 @@ function CardTitle({ text, color, lines }: { text: string; color: string; lines:
 /** A label above its value (an image or a text from the record, shown as written). */
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(3), minWidth: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(3), minWidth: 0 }}>
       <span style={CustomTextStyles.getStyle(500, appColors.grey666, 11)}>{label}</span>
       {children}
     </div>

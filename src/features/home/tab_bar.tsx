@@ -1,7 +1,7 @@
-import { h, sp, w } from '../../platform/screen_scale.ts';
+import { sp, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { appColors, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 
 /** The bar's height in CSS pixels: fixed, not scaled with the screen. */
@@ -58,7 +58,7 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: h(3),
+                gap: spaceY(3),
                 color: index === selected ? highlightText : idleText,
                 fontSize: sp(12),
                 fontWeight: index === selected ? 700 : 500,

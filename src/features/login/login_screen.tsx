@@ -6,7 +6,7 @@ import { routeNames } from '../../core/route_names.ts';
 import { loginFormError } from '../../core/utils/account_checks.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
-import { useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { createAccountDetailsStore } from '../../widgets/account_details_dialog.tsx';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
@@ -22,7 +22,7 @@ import { customPasswordTextField } from '../../widgets/custom_password_field.tsx
 import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
-import { appColors } from '../../core/themes/themes.ts';
+import { appColors, spaceX } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import { useTextField } from '../../widgets/text_field_controller.ts';
 
@@ -81,7 +81,7 @@ export function LoginScreen() {
       testId="login-screen"
       caption={t('Already a member? Login to play and win money')}
       after={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${w(20)} ${gap(20, 30)}` }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${spaceX(20)} ${gap(20, 30)}` }}>
           <ImageAnimation assetPath="assets/images/login-vector.webp" width={isTablet ? 320 : 200} />
         </div>
       }

@@ -151,7 +151,7 @@ export function ProfileScreen() {
               gap: spaceY(4),
               minHeight: h(76),
               justifyContent: 'center',
-              padding: `${h(12)} ${w(14)} ${h(12)} ${w(avatarRadius + 14)}`,
+              padding: `${spaceY(12)} ${spaceX(14)} ${spaceY(12)} ${w(avatarRadius + 14)}`,
             },
           )}
         </div>

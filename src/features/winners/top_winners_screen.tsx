@@ -12,7 +12,7 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
-import { appColors, edges, spaceY, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, edges, spaceX, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { podiumInitials, podiumOf, type PodiumPlace } from './podium.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
 
@@ -127,7 +127,14 @@ function WinnerCard({ record }: { record: Records }) {
   return (
     <article data-testid="winner-card" style={{ ...paleCard, gap: spaceY(8) }}>
       <h3 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), margin: 0 }}>{record.game_name}</h3>
-      <dl style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: `${h(4)} ${w(16)}`, margin: 0 }}>
+      <dl
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'auto 1fr',
+          gap: `${spaceY(4)} ${spaceX(16)}`,
+          margin: 0,
+        }}
+      >
         {rows.map(([label, value]) => (
           <div key={label} style={{ display: 'contents' }}>
             <dt style={CustomTextStyles.getStyle(500, appColors.grey666, 12)}>{label}</dt>
