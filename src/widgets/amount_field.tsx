@@ -1,6 +1,4 @@
 import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { footButton } from './animated_button.tsx';
 import { fieldLabel, KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
@@ -8,6 +6,7 @@ import { edges, spaceX } from '../core/themes/themes.ts';
 import { digitsOnly } from './text_field_controller.ts';
 import { SectionCard } from './section_card.tsx';
 import { pictureInRoom } from './picture_in_room.tsx';
+import { iconImage } from './icon_image.tsx';
 
 /** The amount field's text, also readable by flows that outlive a redraw. */
 export interface AmountFieldState {
@@ -70,7 +69,7 @@ export function customAmountField({ hint, image, field, error }: AmountFieldProp
           role="alert"
           style={{ ...fieldErrorStyle(), display: 'flex', alignItems: 'center', gap: spaceX(6) }}
         >
-          <img src={assetUrl('assets/images/error.webp')} alt="" style={{ width: w(14), height: w(14) }} />
+          {iconImage('assets/images/error.webp', 14)}
           <span>{error}</span>
         </div>
       )}

@@ -5,6 +5,7 @@ import { pillRadius, spaceY } from '../core/themes/themes.ts';
 import { sweepGradient, sweepStops, sweepValue } from './sweep.ts';
 import { useTabPageShown } from './tab_page_shown.ts';
 import { TapArea } from './tap_area.tsx';
+import { centred } from './shape_styles.ts';
 
 export interface AnimatedButtonProps {
   label: string;
@@ -67,9 +68,7 @@ export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
       <span
         style={{
           ...cover,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           textAlign: 'center',
         }}
       >

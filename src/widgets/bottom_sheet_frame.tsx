@@ -13,6 +13,7 @@ import {
 } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 import './bottom_sheets.css';
+import { disc } from './shape_styles.ts';
 
 // The look every bottom sheet of the app shares: the panel, its grab handle and its close button.
 
@@ -101,16 +102,7 @@ function SheetCloseButton({ label, onClose }: { label: string; onClose: () => vo
       type="button"
       aria-label={label}
       onClick={onClose}
-      style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: w(32),
-        height: w(32),
-        borderRadius: '50%',
-        background: appColors.sheetCloseFill,
-      }}
+      style={{ ...plainTapArea, ...disc(32, appColors.sheetCloseFill) }}
     >
       <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
         <path d="M2 2 L12 12 M12 2 L2 12" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />

@@ -1,29 +1,23 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import {
-  amberGradient,
-  appColors,
-  borderGradient,
-  hairline,
-  pillRadius,
-  spaceX,
-} from '../core/themes/themes.ts';
+import { amberGradient, appColors, pillRadius, spaceX } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { amberFramed, centred } from './shape_styles.ts';
 
 // The buttons draw only: a screen wraps them in its own tap area. They are made of spans so that
 // the tap area may be a <button>.
 
 /** The amber pill: gradient fill inside a 1-unit gradient frame. */
 export const amberPill: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   boxSizing: 'border-box',
   borderRadius: w(pillRadius),
-  border: hairline('transparent'),
-  background: `${amberGradient} padding-box, ${borderGradient} border-box`,
+  ...amberFramed(amberGradient),
 };
+
+/** The height of the full-width buttons and of the controls beside them, in design units. */
+export const buttonHeight = 45;
 
 export const buttonLabelStyle: CSSProperties = CustomTextStyles.getStyle(600, appColors.nearBlack, 16);
 
@@ -38,7 +32,7 @@ export function customButton(label: string, withMargin: boolean): ReactElement {
   return (
     <span
       data-widget="custom-button"
-      style={{ ...amberPill, height: h(45), ...sideMargins(withMargin), textAlign: 'center' }}
+      style={{ ...amberPill, height: h(buttonHeight), ...sideMargins(withMargin), textAlign: 'center' }}
     >
       <span style={buttonLabelStyle}>{label}</span>
     </span>
@@ -51,10 +45,8 @@ export function greyPill(label: string): ReactElement {
     <span
       data-widget="grey-pill"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: h(45),
+        ...centred,
+        height: h(buttonHeight),
         borderRadius: w(pillRadius),
         background: appColors.greyPill,
         ...buttonLabelStyle,
@@ -69,7 +61,7 @@ function playPill(label: string, width: number, image: string): ReactElement {
   return (
     <span style={{ ...amberPill, display: 'inline-flex', width: w(width), height: h(30), gap: spaceX(5) }}>
       <span style={CustomTextStyles.getStyle(600, appColors.nearBlack, 12)}>{label}</span>
-      <img src={assetUrl(image)} alt="" style={{ width: w(15), height: w(15) }} />
+      {iconImage(image, 15)}
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, boxRadius, hairline, spaceX } from '../core/themes/themes.ts';
 import './widgets.css';
+import { buttonHeight } from './custom_button.tsx';
 
 export interface CustomDropDownProps {
   value: string;
@@ -24,7 +25,7 @@ export function customDropDown({ value, items, onChanged, label }: CustomDropDow
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'border-box',
-        height: h(45),
+        height: h(buttonHeight),
         background: appColors.cream,
         border: hairline(appColors.creamBorder),
         borderRadius: w(boxRadius),

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import type { RateCard } from '../core/utils/game_rates.ts';
 import { w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, edges, hairline, spaceY, tileRadius } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { centred } from './shape_styles.ts';
 
 /**
  * `customGameRate`: one rate card, its picture (none beyond the image table), game and rate text;
@@ -33,7 +34,7 @@ export function customGameRate(
         overflow: 'hidden',
       }}
     >
-      {image && <img src={assetUrl(image)} alt="" style={{ width: w(36), height: w(36), flex: 'none' }} />}
+      {image && iconImage(image, 36, { flex: 'none' })}
       <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), textAlign: 'center' }}>
         {game}
       </span>
@@ -72,9 +73,7 @@ export function rateGrid(cards: readonly RateCard[], emptyText: string, maxLines
         style={{
           ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
           flex: '1 1 0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           textAlign: 'center',
         }}
       >

@@ -1,10 +1,10 @@
 import { useId, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { h, sp, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, boxRadius, edges, hairline, spaceX, spaceY } from '../core/themes/themes.ts';
 import type { TextFieldController } from './text_field_controller.ts';
 import './widgets.css';
+import { iconImage } from './icon_image.tsx';
 
 export type KeyboardType = 'text' | 'name' | 'number' | 'phone' | 'email';
 
@@ -104,7 +104,7 @@ function FieldBox({
           borderRadius: w(boxRadius),
         }}
       >
-        {icon && <img src={assetUrl(icon)} alt="" style={{ width: w(20), height: w(20), flex: 'none' }} />}
+        {icon && iconImage(icon, 20, { flex: 'none' })}
         <input
           ref={inputRef}
           className="custom-field-input"

@@ -8,6 +8,7 @@ import { cardColors, cardRow, cardShell, closedLabel, PlayTap, statusImage } fro
 import { gameBadge, gameShowsPlay } from './market_status.ts';
 import { appColors, edges, spaceX, spaceY } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { iconImage } from './icon_image.tsx';
 
 export interface GameCardProps {
   /** The whole card's tap; run as given (the home screen passes a no-op for a closed market). */
@@ -46,11 +47,7 @@ function statusBadge(status: string): ReactElement {
             backgroundSize: '100% 100%',
           }}
         >
-          <img
-            src={assetUrl('assets/images/time-quarter.webp')}
-            alt=""
-            style={{ width: w(12), height: w(12) }}
-          />
+          {iconImage('assets/images/time-quarter.webp', 12)}
           <span style={CustomTextStyles.getStyle(600, cardColors.running, 10)}>{status}</span>
         </span>
       );

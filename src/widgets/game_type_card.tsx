@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { ImageAnimation } from './image_animation.tsx';
 import {
@@ -12,6 +11,8 @@ import {
   spaceX,
   spaceY,
 } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { centred } from './shape_styles.ts';
 
 /** Width of a bid-type tile in design units. */
 export const gameCardWidth = 96;
@@ -40,7 +41,7 @@ export function gameCard(image: string, label: string, onTap: () => void): React
         font: 'inherit',
       }}
     >
-      <img src={assetUrl(image)} alt="" style={{ width: w(44), height: w(44) }} />
+      {iconImage(image, 44)}
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 13), textAlign: 'center' }}>
         {label}
       </span>
@@ -79,9 +80,7 @@ export function gameTileBoard(rows: readonly (readonly DashboardTile[])[]): Reac
         style={{
           flex: '1 1 0',
           minHeight: h(160),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           padding: spaceX(16),
         }}
       >

@@ -3,9 +3,7 @@ import { routeNames } from '../core/route_names.ts';
 import { useScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { showPaymentOptionsSheet } from './support_sheet.tsx';
-import { CustomTextStyles } from './custom_text_styles.ts';
 import {
   appColors,
   bandRadius,
@@ -15,7 +13,10 @@ import {
   spaceY,
   withAlpha,
 } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { disc } from './shape_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { CustomTextStyles } from './custom_text_styles.ts';
 
 // Pieces the four screen headers share: the amber band, the round icon buttons, the wallet chip
 // and the row of ways out (wallet, support, notifications, menu).
@@ -23,25 +24,22 @@ import { plainTapArea } from './tap_area.tsx';
 const iconButtonSize = 34;
 const iconSize = 20;
 
+/** The faint shadow under the header's white buttons. */
+const buttonShadow = `0 ${w(1)} ${w(3)} ${withAlpha(appColors.dark, 0.12)}`;
+
 const tapArea: CSSProperties = { ...plainTapArea, flex: 'none' };
 
 const roundIcon: CSSProperties = {
   ...tapArea,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: w(iconButtonSize),
-  height: w(iconButtonSize),
-  borderRadius: '50%',
-  background: appColors.white,
-  boxShadow: `0 ${w(1)} ${w(3)} ${withAlpha(appColors.dark, 0.12)}`,
+  ...disc(iconButtonSize, appColors.white),
+  boxShadow: buttonShadow,
 };
 
 /** A round white button holding a picture; `label` names it for assistive technology and tests. */
 export function headerIconButton(label: string, picture: string, onTap: () => void): ReactElement {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={roundIcon}>
-      <img src={assetUrl(picture)} alt="" style={{ width: w(iconSize), height: w(iconSize) }} />
+      {iconImage(picture, iconSize)}
     </button>
   );
 }
@@ -79,14 +77,10 @@ export function walletChip(wallet: string, onTap: () => void): ReactElement {
         boxSizing: 'border-box',
         borderRadius: w(iconButtonSize / 2),
         background: appColors.white,
-        boxShadow: `0 ${w(1)} ${w(3)} ${withAlpha(appColors.dark, 0.12)}`,
+        boxShadow: buttonShadow,
       }}
     >
-      <img
-        src={assetUrl('assets/images/header-wallet.webp')}
-        alt=""
-        style={{ width: w(iconSize), height: w(iconSize) }}
-      />
+      {iconImage('assets/images/header-wallet.webp', iconSize)}
       <span
         data-testid="wallet-text"
         style={{

@@ -4,16 +4,9 @@ import { w } from '../platform/screen_scale.ts';
 import { loadStringTables, useTranslate } from '../translations/translator.ts';
 import { BottomSheetFrame, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import {
-  appColors,
-  borderGradient,
-  edges,
-  hairline,
-  spaceX,
-  spaceY,
-  tileRadius,
-} from '../core/themes/themes.ts';
+import { appColors, edges, spaceX, spaceY, tileRadius } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { amberFramed, disc } from './shape_styles.ts';
 
 // The language choice looks the same on the start screen and in the side menu; each passes its
 // own actions.
@@ -42,22 +35,10 @@ export function customLanguageCard(shortName: string, languageName: string, onTa
         gap: spaceY(10),
         padding: edges(16, 8),
         borderRadius: w(tileRadius),
-        border: hairline('transparent'),
-        background: `linear-gradient(${appColors.languageCardFill}, ${appColors.languageCardFill}) padding-box, ${borderGradient} border-box`,
+        ...amberFramed(appColors.languageCardFill),
       }}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: w(60),
-          height: w(60),
-          borderRadius: '50%',
-          background: appColors.amber,
-          ...CustomTextStyles.getStyle(700, appColors.dark, 20),
-        }}
-      >
+      <span style={{ ...disc(60, appColors.amber), ...CustomTextStyles.getStyle(700, appColors.dark, 20) }}>
         {shortName}
       </span>
       <span style={CustomTextStyles.getStyle(600, appColors.dark, 15)}>{languageName}</span>

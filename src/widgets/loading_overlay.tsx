@@ -3,6 +3,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { loaderStore } from './custom_loader.ts';
 import './widgets.css';
 import { spaceX } from '../core/themes/themes.ts';
+import { centred } from './shape_styles.ts';
 
 const rippleMs = 1800;
 
@@ -43,9 +44,7 @@ export function LoadingOverlay() {
         position: 'fixed',
         inset: 0,
         zIndex: 10000,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         pointerEvents: 'none',
       }}
     >

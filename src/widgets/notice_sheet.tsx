@@ -12,7 +12,7 @@ import {
   showSheetOver,
   type SheetClose,
 } from './bottom_sheet_frame.tsx';
-import { amberPill, buttonLabelStyle, customButton } from './custom_button.tsx';
+import { amberPill, buttonHeight, buttonLabelStyle, customButton } from './custom_button.tsx';
 import { appColors, edges, hairline, spaceX, spaceY } from '../core/themes/themes.ts';
 import { TapArea } from './tap_area.tsx';
 
@@ -52,7 +52,7 @@ function greyButton(label: string): ReactElement {
       data-widget="grey-button"
       style={{
         ...amberPill,
-        height: h(45),
+        height: h(buttonHeight),
         background: appColors.greyPill,
         border: hairline(appColors.greyPillBorder),
       }}

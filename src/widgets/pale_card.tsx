@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, boxRadius, edges, hairline } from '../core/themes/themes.ts';
+import { centred } from './shape_styles.ts';
 
 /** The pale rounded card of one list record (history, notice, winner). */
 export const paleCard: CSSProperties = {
@@ -21,9 +22,7 @@ export function EmptyListText({ height, children }: { height?: number | string; 
       style={{
         ...CustomTextStyles.getStyle(600, appColors.grey666, 15),
         ...(height === undefined ? { flex: '1 1 0' } : { height }),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         textAlign: 'center',
         padding: edges(0, 16),
       }}

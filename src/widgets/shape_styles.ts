@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
-import { borderGradient } from '../core/themes/themes.ts';
+import { appColors, borderGradient } from '../core/themes/themes.ts';
 import { w } from '../platform/screen_scale.ts';
+import { CustomTextStyles } from './custom_text_styles.ts';
 
 // Shapes the parts share, as styles to spread into their own.
 
@@ -10,6 +11,15 @@ export const centred: CSSProperties = { display: 'flex', alignItems: 'center', j
 /** A circle `size` units across, its contents centred. */
 export function disc(size: number, background: string): CSSProperties {
   return { ...centred, width: w(size), height: w(size), borderRadius: '50%', background };
+}
+
+/** The user's initials in a white disc `size` units across, bold, `fontSize` units high. */
+export function initialsDisc(
+  size: number,
+  fontSize: number,
+  color: string = appColors.darkAmber,
+): CSSProperties {
+  return { ...disc(size, appColors.white), ...CustomTextStyles.getStyle(700, color, fontSize) };
 }
 
 /**

@@ -5,11 +5,12 @@ import { h, w } from '../platform/screen_scale.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { assetUrl } from './asset_url.ts';
 import { BottomSheetFrame, showSheetOver, type SheetClose } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient, panelRadius, spaceX, spaceY } from '../core/themes/themes.ts';
-import { plainTapArea } from './tap_area.tsx';
+import { appColors, panelRadius, spaceX, spaceY } from '../core/themes/themes.ts';
+import { tileTapArea } from './tap_area.tsx';
+import { iconImage } from './icon_image.tsx';
+import { amberFramed } from './shape_styles.ts';
 
 /** Opens the link in the platform's usual way, then closes the sheet; a missing or bad link, or a failed launch, keeps it open. */
 async function launchThenClose(address: string | undefined, close: SheetClose): Promise<void> {
@@ -35,22 +36,16 @@ function supportCard(label: string, picture: string, onTap: () => void): ReactEl
       data-widget="support-card"
       onClick={onTap}
       style={{
-        ...plainTapArea,
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...tileTapArea,
         justifyContent: 'center',
         gap: spaceY(10),
         height: h(120),
         boxSizing: 'border-box',
         borderRadius: w(panelRadius),
-        border: `${w(1.5)} solid transparent`,
-        background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
+        ...amberFramed(appColors.cream, 1.5),
       }}
     >
-      <img src={assetUrl(picture)} alt="" style={{ width: w(50), height: w(50), objectFit: 'contain' }} />
+      {iconImage(picture, 50, { objectFit: 'contain' })}
       <span style={CustomTextStyles.getStyle(600, appColors.dark, 14)}>{label}</span>
     </button>
   );

@@ -17,7 +17,6 @@ import {
   useAmountField,
   type AmountFieldState,
 } from '../../widgets/amount_field.tsx';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { showCustomErrorBottomSheet } from '../../widgets/notice_sheet.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
@@ -30,6 +29,8 @@ import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from 
 import { isAddingClosed } from './payment_methods.ts';
 import { showPaymentOptionsSheet } from './payment_options_sheet.tsx';
 import { showSuccessDialog } from './payment_result_dialog.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { centred } from '../../widgets/shape_styles.ts';
 
 /** The preset chips, two to a row, labels shown as written. */
 const presetRows: readonly (readonly string[])[] = [
@@ -81,9 +82,7 @@ function amountCard(label: string, selected: boolean, isTablet: boolean, onTap: 
         ...plainTapArea,
         flex: '1 1 0',
         minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         gap: spaceX(6),
         boxSizing: 'border-box',
         height: isTablet ? h(29) : undefined,
@@ -93,16 +92,10 @@ function amountCard(label: string, selected: boolean, isTablet: boolean, onTap: 
         border: hairline(selected ? appColors.amberDeep : appColors.paleGreyBorder),
       }}
     >
-      <img
-        src={assetUrl('assets/images/coins.webp')}
-        alt=""
-        style={{
-          width: w(18),
-          height: w(18),
-          filter: selected ? undefined : 'grayscale(1)',
-          opacity: selected ? 1 : 0.7,
-        }}
-      />
+      {iconImage('assets/images/coins.webp', 18, {
+        filter: selected ? undefined : 'grayscale(1)',
+        opacity: selected ? 1 : 0.7,
+      })}
       <span style={CustomTextStyles.getStyle(600, selected ? appColors.dark : appColors.grey666, 14)}>
         {label}
       </span>

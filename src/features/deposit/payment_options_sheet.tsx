@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { platform } from '../../platform/registry.ts';
 import { w } from '../../platform/screen_scale.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors, borderGradient, edges, panelRadius, spaceX, spaceY } from '../../core/themes/themes.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { appColors, edges, panelRadius, spaceX, spaceY } from '../../core/themes/themes.ts';
+import { rowTapArea } from '../../widgets/tap_area.tsx';
 import type { PaymentMethod } from './payment_methods.ts';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { amberFramed } from '../../widgets/shape_styles.ts';
 
 /** One tile: the method's picture and its name as the service wrote it. */
 function customPaymentMethod(image: string, name: string, onTap: () => void): ReactElement {
@@ -16,19 +17,14 @@ function customPaymentMethod(image: string, name: string, onTap: () => void): Re
       data-testid="payment-method"
       onClick={onTap}
       style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowTapArea,
         gap: spaceX(14),
-        width: '100%',
-        boxSizing: 'border-box',
         padding: edges(10, 14),
         borderRadius: w(panelRadius),
-        border: `${w(1.5)} solid transparent`,
-        background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
+        ...amberFramed(appColors.cream, 1.5),
       }}
     >
-      <img src={assetUrl(image)} alt="" style={{ width: w(50), height: w(50), flex: 'none' }} />
+      {iconImage(image, 50, { flex: 'none' })}
       <span style={CustomTextStyles.getStyle(600, appColors.dark, 15)}>{name}</span>
     </button>
   );

@@ -4,13 +4,13 @@ import type { RouteArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors, edges, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 import { SectionCard } from '../../widgets/section_card.tsx';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 interface HistoryTile {
   /** English, looked up when drawn. */
@@ -73,7 +73,7 @@ function HistoryTileView({ tile, alone }: { tile: HistoryTile; alone: boolean })
       }}
     >
       <span style={tileLook}>
-        <img src={assetUrl(tile.image)} alt="" style={{ width: w(40), height: w(40) }} />
+        {iconImage(tile.image, 40)}
         <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 13), textAlign: 'center' }}>
           {t(tile.label)}
         </span>

@@ -4,7 +4,6 @@ import type { Records } from '../../models/starline_result_history_model.ts';
 import { w } from '../../platform/screen_scale.ts';
 import { starlineResultProvider } from '../../providers/starline_result_provider.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { DateChip } from '../../widgets/bid_entry/date_chip.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
@@ -14,6 +13,8 @@ import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { historyColors } from './history_card_rules.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { centred } from '../../widgets/shape_styles.ts';
 
 /** The days the picker offers. */
 export const firstPickableDay = '2000-01-01';
@@ -32,9 +33,7 @@ function ResultCell({ record }: { record: Records }) {
       style={{
         height: 50,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         gap: spaceX(6),
         padding: edges(0, 6),
         background: appColors.white,
@@ -44,11 +43,7 @@ function ResultCell({ record }: { record: Records }) {
       <span style={{ ...CustomTextStyles.getStyle(700, historyColors.red, 13), ...noWrap }}>
         {record.result}
       </span>
-      <img
-        src={assetUrl('assets/images/starline-result.webp')}
-        alt=""
-        style={{ width: w(18), height: w(18) }}
-      />
+      {iconImage('assets/images/starline-result.webp', 18)}
       <span style={{ ...CustomTextStyles.getStyle(500, appColors.grey666, 11), ...noWrap }}>
         {record.time}
       </span>

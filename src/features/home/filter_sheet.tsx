@@ -4,17 +4,10 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import {
-  amberGradient,
-  appColors,
-  borderGradient,
-  boxRadius,
-  hairline,
-  spaceX,
-  spaceY,
-} from '../../core/themes/themes.ts';
+import { amberGradient, appColors, boxRadius, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { marketFilters, type MarketFilter } from './market_list.ts';
+import { amberFramed } from '../../widgets/shape_styles.ts';
 
 /** One option of the filter sheet; the option in force is filled amber. */
 export function customFilterCard(label: string, selected: boolean, onTap: () => void): ReactElement {
@@ -28,10 +21,7 @@ export function customFilterCard(label: string, selected: boolean, onTap: () => 
         flex: '1 1 0',
         height: h(48),
         borderRadius: w(boxRadius),
-        border: hairline('transparent'),
-        background: selected
-          ? `${amberGradient} padding-box, ${borderGradient} border-box`
-          : `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
+        ...amberFramed(selected ? amberGradient : appColors.cream),
         ...CustomTextStyles.getStyle(selected ? 700 : 600, appColors.dark, 15),
         textAlign: 'center',
       }}

@@ -5,13 +5,12 @@ import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import { useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { afterNextFrame } from '../../platform/lifecycle.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { h, useScreenForm } from '../../platform/screen_scale.ts';
 import { gamesProvider } from '../../providers/games_provider.ts';
 import { useHolderData } from '../../providers/kept_data.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { customHeader } from '../../widgets/custom_header.tsx';
 import { showPaymentOptionsSheet } from '../../widgets/support_sheet.tsx';
 import { customTextField } from '../../widgets/custom_text_field.tsx';
@@ -32,6 +31,7 @@ import { shownMarkets } from './market_list.ts';
 import { pushAndReload } from './market_requests.ts';
 import { showPopUp } from './pop_up.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 /** Room left under the page for the tab shell's bar. */
 const tabBarRoom = 65;
@@ -144,11 +144,7 @@ export function HomeScreen() {
               action: 'done',
               trailing: (
                 <button type="button" aria-label="Filter" onClick={openFilter} style={filterButton}>
-                  <img
-                    src={assetUrl('assets/images/filter-horizontal.webp')}
-                    alt=""
-                    style={{ width: w(22), height: w(22) }}
-                  />
+                  {iconImage('assets/images/filter-horizontal.webp', 22)}
                 </button>
               ),
             })}

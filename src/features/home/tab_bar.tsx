@@ -2,7 +2,7 @@ import { sp, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { appColors, spaceY, withAlpha } from '../../core/themes/themes.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { tileTapArea } from '../../widgets/tap_area.tsx';
 
 /** The bar's height in CSS pixels: fixed, not scaled with the screen. */
 export const tabBarHeight = 60;
@@ -50,13 +50,8 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
               aria-selected={index === selected}
               onClick={() => onTap(index)}
               style={{
-                ...plainTapArea,
+                ...tileTapArea,
                 borderTop: `3px solid ${index === selected ? highlight : 'transparent'}`,
-                flex: '1 1 0',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
                 justifyContent: 'center',
                 gap: spaceY(3),
                 color: index === selected ? highlightText : idleText,

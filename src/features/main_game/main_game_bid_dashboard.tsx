@@ -12,6 +12,7 @@ import { appColors, boxRadius, edges, hairline } from '../../core/themes/themes.
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
 import { useSubmitMainBid } from './main_bid_submission.ts';
 import { readMarketArguments, type MarketArguments } from './market_arguments.ts';
+import { buttonHeight } from '../../widgets/custom_button.tsx';
 
 /** `changeButton`: the fixed session label of a Jodi bid. */
 function changeButton(label: string) {
@@ -23,7 +24,7 @@ function changeButton(label: string) {
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'border-box',
-        height: h(45),
+        height: h(buttonHeight),
         padding: edges(0, 12),
         background: appColors.cream,
         border: hairline(appColors.creamBorder),

@@ -6,15 +6,16 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
-import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { goldCard } from '../../widgets/gold_card.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors, edges, spaceX, spaceY } from '../../core/themes/themes.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { amberGradient, appColors, edges, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { shownUsername } from './profile_texts.ts';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { disc, initialsDisc } from '../../widgets/shape_styles.ts';
+import { rowTapArea } from '../../widgets/tap_area.tsx';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 
 const avatarRadius = 32.25;
 
@@ -30,19 +31,7 @@ const rows: readonly { label: string; picture: string; route: RouteName }[] = [
 
 function forwardArrow(): ReactElement {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: w(30),
-        height: w(30),
-        borderRadius: '50%',
-        background: amberGradient,
-      }}
-    >
+    <span aria-hidden="true" style={{ ...disc(30, amberGradient), flex: 'none' }}>
       <svg viewBox="0 0 24 24" width="60%" height="60%">
         <path
           d="M5 12 H18 M12.5 6.5 L18 12 L12.5 17.5"
@@ -60,33 +49,8 @@ function forwardArrow(): ReactElement {
 /** One row of the profile's list: the picture in a white circle, the label and the arrow; all of it opens the route. */
 function profileCard(label: string, picture: string, action: () => void): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={action}
-      style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
-        gap: spaceX(12),
-        width: '100%',
-        padding: edges(10, 14),
-        boxSizing: 'border-box',
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width: w(40),
-          height: w(40),
-          borderRadius: '50%',
-          background: appColors.white,
-        }}
-      >
-        <img src={assetUrl(picture)} alt="" style={{ width: w(22), height: w(22) }} />
-      </span>
+    <button type="button" onClick={action} style={{ ...rowTapArea, gap: spaceX(12), padding: edges(10, 14) }}>
+      <span style={{ ...disc(40, appColors.white), flex: 'none' }}>{iconImage(picture, 22)}</span>
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 15), flex: 1, textAlign: 'start' }}>
         {label}
       </span>
@@ -114,21 +78,14 @@ export function ProfileScreen() {
           <span
             data-testid="profile-avatar"
             style={{
+              ...initialsDisc(avatarRadius * 2, 22),
               position: 'absolute',
               left: 0,
               top: '50%',
               transform: 'translateY(-50%)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: w(avatarRadius * 2),
-              height: w(avatarRadius * 2),
-              borderRadius: '50%',
-              background: appColors.white,
-              border: `${w(2)} solid ${appColors.amber}`,
+              border: hairline(appColors.amber, 2),
               boxSizing: 'border-box',
               zIndex: 1,
-              ...CustomTextStyles.getStyle(700, appColors.darkAmber, 22),
             }}
           >
             <FittedInitials initials={getInitials(name)} />

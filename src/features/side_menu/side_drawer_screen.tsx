@@ -12,7 +12,6 @@ import {
   useTranslate,
   type Locale,
 } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
@@ -25,9 +24,11 @@ import {
   spaceY,
   withAlpha,
 } from '../../core/themes/themes.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { sideMenuLogout } from './side_menu_logout.ts';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { disc, initialsDisc } from '../../widgets/shape_styles.ts';
+import { plainTapArea, rowTapArea } from '../../widgets/tap_area.tsx';
 
 /** Panel widths in CSS pixels, never scaled with the screen. */
 export const panelWidth = { phone: 282, tablet: 582 } as const;
@@ -64,12 +65,8 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
       aria-current={selected ? 'true' : undefined}
       onClick={onTap}
       style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
+        ...rowTapArea,
         gap: spaceX(14),
-        width: '100%',
-        boxSizing: 'border-box',
         padding: edges(12, 16),
         borderTopLeftRadius: w(bandRadius),
         borderBottomLeftRadius: w(bandRadius),
@@ -77,7 +74,7 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
         textAlign: 'start',
       }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
+      {iconImage(icon, 24, { flex: 'none' })}
       <span
         style={CustomTextStyles.getStyle(
           selected ? 600 : 500,
@@ -133,22 +130,9 @@ export function SideDrawerScreen() {
           type="button"
           aria-label="Back"
           onClick={() => platform().navigator.pop()}
-          style={{
-            ...plainTapArea,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: w(36),
-            height: w(36),
-            borderRadius: '50%',
-            background: appColors.white,
-          }}
+          style={{ ...plainTapArea, ...disc(36, appColors.white) }}
         >
-          <img
-            src={assetUrl('assets/images/back-arrow.webp')}
-            alt=""
-            style={{ width: w(20), height: w(20) }}
-          />
+          {iconImage('assets/images/back-arrow.webp', 20)}
         </button>
       </div>
       <div
@@ -160,19 +144,7 @@ export function SideDrawerScreen() {
           padding: edges(6, 16, 18),
         }}
       >
-        <span
-          data-testid="side-menu-avatar"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: w(72),
-            height: w(72),
-            borderRadius: '50%',
-            background: appColors.white,
-            ...CustomTextStyles.getStyle(700, appColors.darkAmber, 26),
-          }}
-        >
+        <span data-testid="side-menu-avatar" style={initialsDisc(72, 26)}>
           <FittedInitials initials={initials} />
         </span>
         <span
@@ -196,18 +168,14 @@ export function SideDrawerScreen() {
         type="button"
         onClick={() => void sideMenuLogout()}
         style={{
-          ...plainTapArea,
-          display: 'flex',
-          alignItems: 'center',
+          ...rowTapArea,
           gap: spaceX(12),
-          width: '100%',
           marginTop: spaceY(18),
           padding: edges(12, 28),
-          boxSizing: 'border-box',
           background: amberGradient,
         }}
       >
-        <img src={assetUrl('assets/images/logout.webp')} alt="" style={{ width: w(24), height: w(24) }} />
+        {iconImage('assets/images/logout.webp', 24)}
         <span style={CustomTextStyles.getStyle(700, appColors.error, 16)}>{t('Logout')}</span>
       </button>
       {pictureInRoom({

@@ -10,7 +10,6 @@ import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { userBody } from '../../shared_preference/user_body.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
@@ -20,6 +19,7 @@ import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showGameRateSheet } from './game_rate_sheet.tsx';
 import { drawArguments } from './starline_arguments.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 /** `getCustomContainer`: a pill with its icon and label (already translated); it draws only. */
 function getCustomContainer(label: string, icon: string): ReactElement {
@@ -37,7 +37,7 @@ function getCustomContainer(label: string, icon: string): ReactElement {
         ...CustomTextStyles.getStyle(600, appColors.dark, 12),
       }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: w(16), height: w(16) }} />
+      {iconImage(icon, 16)}
       {label}
     </span>
   );

@@ -15,6 +15,7 @@ import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
 import { appColors, edges, spaceX, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { podiumInitials, podiumOf, type PodiumPlace } from './podium.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
+import { initialsDisc } from '../../widgets/shape_styles.ts';
 
 /** What differs between the two winners lists. */
 interface WinnersList {
@@ -60,15 +61,8 @@ function PlaceColumn({ place, lean }: { place: PodiumPlace<Records>; lean: Lean 
         <span
           data-testid="podium-initials"
           style={{
-            ...CustomTextStyles.getStyle(700, appColors.dark, 13),
-            width: w(32.48),
-            height: w(32.48),
-            borderRadius: '50%',
-            background: appColors.white,
+            ...initialsDisc(32.48, 13, appColors.dark),
             boxShadow: `0 ${w(1)} ${w(4)} ${withAlpha(appColors.dark, 0.2)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           {podiumInitials(username)}

@@ -14,11 +14,11 @@ import {
   customAmountField,
   useAmountField,
 } from '../../widgets/amount_field.tsx';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { appColors, edges, hairline, spaceX, spaceY, tileRadius } from '../../core/themes/themes.ts';
 import { judgeWithdrawReply, passesMinimum, withdrawBody, withdrawTexts } from './withdraw_request.ts';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 /**
  * The confirmation takes the withdrawal screen's place. Anything opened over the screen meanwhile
@@ -51,11 +51,7 @@ function InformationCard() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: spaceX(10) }}>
-        <img
-          src={assetUrl('assets/images/info.webp')}
-          alt=""
-          style={{ width: w(22), height: w(22), flex: 'none' }}
-        />
+        {iconImage('assets/images/info.webp', 22, { flex: 'none' })}
         <p
           style={{
             ...text,

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../asset_url.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors, boxRadius, edges, hairline, spaceY } from '../../core/themes/themes.ts';
+import { iconImage } from '../icon_image.tsx';
 
 /** One listed bid as the rows show it; the values are shown as written. */
 export interface BidRow {
@@ -58,11 +58,7 @@ export function BidListItem({ row, onDelete }: BidListItemProps) {
             onClick={onDelete}
             style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
           >
-            <img
-              src={assetUrl('assets/images/delete-02.webp')}
-              alt=""
-              style={{ width: w(20), height: w(20) }}
-            />
+            {iconImage('assets/images/delete-02.webp', 20)}
           </button>
         </LabelledValue>
       )}
