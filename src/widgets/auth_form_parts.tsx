@@ -1,9 +1,12 @@
 import { useId, type CSSProperties, type FocusEvent, type ReactElement, type ReactNode } from 'react';
-import { h, sp, useScreenForm } from '../platform/screen_scale.ts';
+import { sp, useScreenForm } from '../platform/screen_scale.ts';
 import { customAuthHeader } from './custom_auth_header.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, softAmberGradient, spaceX, spaceY } from '../core/themes/themes.ts';
-import { plainTapArea } from './tap_area.tsx';
+import { appColors, softAmberGradient, type Space, spaceX, spaceY } from '../core/themes/themes.ts';
+import { plainTapArea, TapArea } from './tap_area.tsx';
+import { AnimatedButton } from './animated_button.tsx';
+import { customGoogleButton } from './custom_google_button.tsx';
+import { useTranslate } from '../translations/translator.ts';
 
 // The parts the sign-in and account screens share: background, scroll view, labels, divider, links.
 
@@ -46,7 +49,7 @@ export function LabelledField({ label, field }: { label: string; field: (labelle
 }
 
 /** A line across with a word in its middle ("Or"). */
-export function orDivider(text: string): ReactElement {
+function orDivider(text: string): ReactElement {
   const line = <span style={{ flex: 1, height: 1, background: appColors.divider }} />;
   return (
     <div role="separator" style={{ display: 'flex', alignItems: 'center', gap: spaceX(10) }}>
@@ -85,9 +88,46 @@ export function linkLine(
 }
 
 /** A gap of the sign-in forms: larger on a tablet. */
-export function useFormGap(): (phone: number, tablet: number) => string {
+export function useFormGap(): (phone: Space, tablet: Space) => string {
   const { isTablet } = useScreenForm();
-  return (phone, tablet) => h(isTablet ? tablet : phone);
+  return (phone, tablet) => spaceY(isTablet ? tablet : phone);
+}
+
+/** A choice of the foot of the sign-in forms: its text (already translated) and its tap. */
+export interface AuthChoice {
+  label: string;
+  onTap: () => void;
+}
+
+export interface AuthChoicesProps {
+  /** The form's own button. */
+  submit: AuthChoice;
+  google: AuthChoice;
+  /** The line that leads to the other form: its lead text, then the link. */
+  other: AuthChoice & { lead: string };
+}
+
+/**
+ * The foot of the login and sign-up forms: their button, "Or", the Google button and the line that
+ * leads to the other form, one under another.
+ */
+export function AuthChoices({ submit, google, other }: AuthChoicesProps): ReactElement {
+  const t = useTranslate();
+  const gap = useFormGap();
+  const between = <div style={{ height: gap(20, 30) }} />;
+  return (
+    <>
+      <TapArea onTap={submit.onTap}>
+        <AnimatedButton label={submit.label} withMargin={false} />
+      </TapArea>
+      {between}
+      {orDivider(t('Or'))}
+      {between}
+      <TapArea onTap={google.onTap}>{customGoogleButton(google.label)}</TapArea>
+      {between}
+      {linkLine(other.lead, other.label, other.onTap, { lead: appColors.grey666, link: appColors.amberText })}
+    </>
+  );
 }
 
 export interface AuthFormPageProps {

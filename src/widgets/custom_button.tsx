@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { amberGradient, appColors, pillRadius, spaceX } from '../core/themes/themes.ts';
+import { amberGradient, appColors, boxRadius, hairline, pillRadius, spaceX } from '../core/themes/themes.ts';
 import { iconImage } from './icon_image.tsx';
 import { amberFramed, centred } from './shape_styles.ts';
 
@@ -18,6 +18,17 @@ export const amberPill: CSSProperties = {
 
 /** The height of the full-width buttons and of the controls beside them, in design units. */
 export const buttonHeight = 45;
+
+/** The cream box of the small controls that stand beside the buttons, as high as they are. */
+export const creamControl: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  height: h(buttonHeight),
+  background: appColors.cream,
+  border: hairline(appColors.creamBorder),
+  borderRadius: w(boxRadius),
+};
 
 export const buttonLabelStyle: CSSProperties = CustomTextStyles.getStyle(600, appColors.nearBlack, 16);
 

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius, hairline, spaceX } from '../core/themes/themes.ts';
+import { appColors, spaceX } from '../core/themes/themes.ts';
 import './widgets.css';
-import { buttonHeight } from './custom_button.tsx';
+import { creamControl } from './custom_button.tsx';
 
 export interface CustomDropDownProps {
   value: string;
@@ -18,19 +18,7 @@ export interface CustomDropDownProps {
 export function customDropDown({ value, items, onChanged, label }: CustomDropDownProps): ReactElement {
   const textStyle = CustomTextStyles.getStyle(600, appColors.grey444, 12);
   return (
-    <span
-      data-widget="drop-down"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: h(buttonHeight),
-        background: appColors.cream,
-        border: hairline(appColors.creamBorder),
-        borderRadius: w(boxRadius),
-      }}
-    >
+    <span data-widget="drop-down" style={{ position: 'relative', ...creamControl }}>
       <select
         className="custom-drop-down"
         aria-label={label}

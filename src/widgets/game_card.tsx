@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
@@ -25,6 +25,15 @@ export interface GameCardProps {
 
 /** Height of a market card in design units; the placeholder cards share it. */
 export const gameCardHeight = 100;
+
+/** A market card's frame and its three rows spread down it; the placeholder cards share it. */
+export const gameCardFrame: CSSProperties = {
+  ...cardShell,
+  height: h(gameCardHeight),
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -84,11 +93,7 @@ const GameCard = memo(function GameCard({
       data-widget="game-card"
       onClick={onTap}
       style={{
-        ...cardShell,
-        height: h(gameCardHeight),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
+        ...gameCardFrame,
         overflow: 'hidden',
         cursor: 'pointer',
         // Its size never follows its content, so a new result or status lays out this card alone.

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { gameCardHeight } from './game_card.tsx';
-import { cardRow, cardShell } from './market_card_parts.tsx';
+import { gameCardFrame } from './game_card.tsx';
+import { cardRow } from './market_card_parts.tsx';
 import { pillRadius, spaceX, spaceY } from '../core/themes/themes.ts';
 import './shimmering_effect.css';
 
@@ -21,16 +21,7 @@ function block(width: number, height: number, round = 4): ReactElement {
 
 function PlaceholderCard() {
   return (
-    <div
-      data-widget="shimmer-card"
-      style={{
-        ...cardShell,
-        height: h(gameCardHeight),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div data-widget="shimmer-card" style={gameCardFrame}>
       <div style={cardRow}>
         {block(130, 14)}
         {block(78, 22, 11)}

@@ -6,14 +6,13 @@ import {
   type GameModel,
 } from '../../core/utils/game_rates.ts';
 import type { Main, Starline } from '../../models/game_rate_model.ts';
-import { h } from '../../platform/screen_scale.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { rateGrid } from '../../widgets/custom_game_rate.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, edges } from '../../core/themes/themes.ts';
+import { appColors, edges, spaceY } from '../../core/themes/themes.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
 
 // The two boxes have fixed heights in CSS pixels, not scaled: the main box shows four rows of
@@ -64,7 +63,7 @@ export function GamesRatesScreen() {
         images={starlineRateImages}
         emptyText={t('No Starline Game Rates available')}
       />
-      <div style={{ flex: 'none', height: h(16) }} />
+      <div style={{ flex: 'none', height: spaceY(16) }} />
     </InnerScreenFrame>
   );
 }

@@ -1,18 +1,17 @@
 import { useState } from 'react';
 import { asSession, dateChipText, sessions, type BidType } from '../../core/utils/bid_entry.ts';
 import { useRouteArguments } from '../../platform/navigator_view.tsx';
-import { h, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { DigitBidEntry } from '../../widgets/bid_entry/digit_bid_entry.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, boxRadius, edges, hairline } from '../../core/themes/themes.ts';
+import { appColors, edges } from '../../core/themes/themes.ts';
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
 import { useSubmitMainBid } from './main_bid_submission.ts';
 import { readMarketArguments, type MarketArguments } from './market_arguments.ts';
-import { buttonHeight } from '../../widgets/custom_button.tsx';
+import { creamControl } from '../../widgets/custom_button.tsx';
 
 /** `changeButton`: the fixed session label of a Jodi bid. */
 function changeButton(label: string) {
@@ -21,14 +20,8 @@ function changeButton(label: string) {
       data-testid="fixed-session"
       style={{
         ...CustomTextStyles.getStyle(600, appColors.grey444, 12),
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: h(buttonHeight),
+        ...creamControl,
         padding: edges(0, 12),
-        background: appColors.cream,
-        border: hairline(appColors.creamBorder),
-        borderRadius: w(boxRadius),
       }}
     >
       {label}

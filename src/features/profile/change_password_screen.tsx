@@ -3,7 +3,6 @@ import { passwordChangeError } from '../../core/utils/account_checks.ts';
 import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
-import { h } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { footButton } from '../../widgets/animated_button.tsx';
@@ -15,6 +14,7 @@ import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { useTextField } from '../../widgets/text_field_controller.ts';
 import { passwordChangeBody, storePassword } from './password_change.ts';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { spaceY } from '../../core/themes/themes.ts';
 
 const passwordUpdated = 'Password Updated';
 
@@ -87,7 +87,7 @@ export function ChangePasswordScreen() {
                 )
               }
             />
-            <div style={{ height: h(16) }} />
+            <div style={{ height: spaceY(16) }} />
             <LabelledField
               label={t('Confirm Password')}
               field={(labelledBy) =>

@@ -112,7 +112,7 @@ export function ProfileScreen() {
             },
           )}
         </div>
-        <div style={{ height: h(20) }} />
+        <div style={{ height: spaceY(20) }} />
         {goldCard(
           rows.map((row) => (
             <div key={row.route}>{profileCard(t(row.label), row.picture, open(row.route))}</div>

@@ -14,13 +14,10 @@ import {
   AccountFields,
   createAccountDetailsStore,
 } from '../../widgets/account_details_dialog.tsx';
-import { AnimatedButton } from '../../widgets/animated_button.tsx';
-import { AuthFormPage, linkLine, orDivider, useFormGap } from '../../widgets/auth_form_parts.tsx';
-import { customGoogleButton } from '../../widgets/custom_google_button.tsx';
+import { AuthChoices, AuthFormPage, useFormGap } from '../../widgets/auth_form_parts.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
 import { appColors } from '../../core/themes/themes.ts';
-import { TapArea } from '../../widgets/tap_area.tsx';
 import { useTextField, type TextFieldState } from '../../widgets/text_field_controller.ts';
 
 /**
@@ -133,22 +130,15 @@ export function RegisterScreen() {
         </span>
       </div>
       <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={() => void gate.run(onSignUp)}>
-        <AnimatedButton label={t('Sign Up')} withMargin={false} />
-      </TapArea>
-      <div style={{ height: gap(20, 30) }} />
-      {orDivider(t('Or'))}
-      <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={() => void gate.run(onGoogleSignUp)}>
-        {customGoogleButton(t('Sign Up with Google'))}
-      </TapArea>
-      <div style={{ height: gap(20, 30) }} />
-      {linkLine(
-        t('Already have an Account ? '),
-        t('Login'),
-        () => void platform().navigator.replaceNamed(routeNames.login),
-        { lead: appColors.grey666, link: appColors.amberText },
-      )}
+      <AuthChoices
+        submit={{ label: t('Sign Up'), onTap: () => void gate.run(onSignUp) }}
+        google={{ label: t('Sign Up with Google'), onTap: () => void gate.run(onGoogleSignUp) }}
+        other={{
+          lead: t('Already have an Account ? '),
+          label: t('Login'),
+          onTap: () => void platform().navigator.replaceNamed(routeNames.login),
+        }}
+      />
     </AuthFormPage>
   );
 }
