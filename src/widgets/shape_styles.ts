@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { appColors, borderGradient } from '../core/themes/themes.ts';
+import { appColors, borderGradient, type TextSize } from '../core/themes/themes.ts';
 import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 
@@ -16,7 +16,7 @@ export function disc(size: number, background: string): CSSProperties {
 /** The user's initials in a white disc `size` units across, bold, `fontSize` units high. */
 export function initialsDisc(
   size: number,
-  fontSize: number,
+  fontSize: TextSize,
   color: string = appColors.darkAmber,
 ): CSSProperties {
   return { ...disc(size, appColors.white), ...CustomTextStyles.getStyle(700, color, fontSize) };

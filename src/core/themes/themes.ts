@@ -112,6 +112,9 @@ export const raisedShadow = `0 ${w(2)} ${w(8)} ${withAlpha(appColors.dark, 0.08)
  */
 export type Space = 0 | 2 | 3 | 4 | 5 | 6 | 8 | 10 | 12 | 14 | 16 | 18 | 20 | 24 | 28 | 30 | 40;
 
+/** The text sizes, in design units. */
+export type TextSize = 10 | 11 | 12 | 13 | 14 | 15 | 16 | 18 | 20 | 22 | 24 | 26;
+
 /** A space across (a gap in a row, a side padding or margin): scaled with the screen's width. */
 export const spaceX = (units: Space): string => w(units);
 /** A space down (a gap in a column, a top or bottom padding or margin): scaled with its height. */
