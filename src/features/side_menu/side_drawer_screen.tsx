@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { routeNames, type RouteName } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import { platform } from '../../platform/registry.ts';
@@ -88,13 +88,74 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
   );
 }
 
+/** Who is signed in: the initials in a white disc over the username. */
+function signedInUser(): ReactElement {
+  const initials = getInitials(SharedPreference.getValue(sessionKeys.name));
+  const username = SharedPreference.getValue(sessionKeys.username) ?? '';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: spaceY(8),
+        padding: edges(6, 16, 18),
+      }}
+    >
+      <span data-testid="side-menu-avatar" style={initialsDisc(72, 26)}>
+        <FittedInitials initials={initials} />
+      </span>
+      <span
+        data-testid="side-menu-username"
+        style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 16), whiteSpace: 'pre' }}
+      >
+        {username}
+      </span>
+    </div>
+  );
+}
+
+/** The amber row that logs out. */
+function logoutRow(label: string): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={() => void sideMenuLogout()}
+      style={{
+        ...rowTapArea,
+        gap: spaceX(12),
+        marginTop: spaceY(18),
+        padding: edges(12, 28),
+        background: amberGradient,
+      }}
+    >
+      {iconImage('assets/images/logout.webp', 24)}
+      <span style={CustomTextStyles.getStyle(700, appColors.error, 16)}>{label}</span>
+    </button>
+  );
+}
+
+/** The panel: its width in CSS pixels, the amber gradient, clear of the system bars at the top, end and bottom. */
+function panelLook(isTablet: boolean): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: `${isTablet ? panelWidth.tablet : panelWidth.phone}px`,
+    maxWidth: '100%',
+    height: '100%',
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    padding:
+      'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) 0',
+    background: `linear-gradient(to bottom, ${withAlpha(appColors.amber, 0.8)}, ${withAlpha(appColors.amberLight, 0.8)}, ${withAlpha(appColors.amberDeep, 0.8)})`,
+  };
+}
+
 /** The signed-in app's side menu, drawn as a screen's end drawer. */
 export function SideDrawerScreen() {
   const t = useTranslate();
   const { isTablet } = useScreenForm();
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
-  const initials = getInitials(SharedPreference.getValue(sessionKeys.name));
-  const username = SharedPreference.getValue(sessionKeys.username) ?? '';
 
   const entries: readonly { label: string; icon: string; act: () => void }[] = [
     { label: 'Top Winners', icon: 'assets/images/winner.webp', act: open(routeNames.topWinners) },
@@ -109,22 +170,7 @@ export function SideDrawerScreen() {
   ];
 
   return (
-    <nav
-      data-testid="side-menu"
-      aria-label="Side menu"
-      style={{
-        boxSizing: 'border-box',
-        width: `${isTablet ? panelWidth.tablet : panelWidth.phone}px`,
-        maxWidth: '100%',
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) 0',
-        background: `linear-gradient(to bottom, ${withAlpha(appColors.amber, 0.8)}, ${withAlpha(appColors.amberLight, 0.8)}, ${withAlpha(appColors.amberDeep, 0.8)})`,
-      }}
-    >
+    <nav data-testid="side-menu" aria-label="Side menu" style={panelLook(isTablet)}>
       <div style={{ padding: edges(14, 16, 0) }}>
         <button
           type="button"
@@ -135,25 +181,7 @@ export function SideDrawerScreen() {
           {iconImage('assets/images/back-arrow.webp', 20)}
         </button>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: spaceY(8),
-          padding: edges(6, 16, 18),
-        }}
-      >
-        <span data-testid="side-menu-avatar" style={initialsDisc(72, 26)}>
-          <FittedInitials initials={initials} />
-        </span>
-        <span
-          data-testid="side-menu-username"
-          style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 16), whiteSpace: 'pre' }}
-        >
-          {username}
-        </span>
-      </div>
+      {signedInUser()}
       <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(4), paddingLeft: spaceX(12) }}>
         {entries.map((entry, index) => (
           <div key={entry.label}>
@@ -164,20 +192,7 @@ export function SideDrawerScreen() {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        onClick={() => void sideMenuLogout()}
-        style={{
-          ...rowTapArea,
-          gap: spaceX(12),
-          marginTop: spaceY(18),
-          padding: edges(12, 28),
-          background: amberGradient,
-        }}
-      >
-        {iconImage('assets/images/logout.webp', 24)}
-        <span style={CustomTextStyles.getStyle(700, appColors.error, 16)}>{t('Logout')}</span>
-      </button>
+      {logoutRow(t('Logout'))}
       {pictureInRoom({
         assetPath: 'assets/images/login-vector.webp',
         width: 180,
