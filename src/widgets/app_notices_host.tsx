@@ -7,7 +7,7 @@ import { codeFailed } from '../platform/code_failure.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
-import { appColors, edges, spaceX, withAlpha } from '../core/themes/themes.ts';
+import { appColors, edges, spaceX, spaceY, withAlpha } from '../core/themes/themes.ts';
 
 /** "OPEN SETTINGS", as written in every language. */
 export const openSettingsLabel = 'OPEN SETTINGS';
@@ -22,7 +22,7 @@ function SnackbarBar({ snack }: { snack: Snack }) {
         position: 'absolute',
         left: w(15),
         right: w(15),
-        bottom: `calc(${h(20)} + env(safe-area-inset-bottom, 0px))`,
+        bottom: `calc(${spaceY(20)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         alignItems: 'center',
         gap: spaceX(12),

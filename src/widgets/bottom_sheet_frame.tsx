@@ -9,6 +9,7 @@ import {
   panelRadius,
   softAmberGradient,
   spaceX,
+  spaceY,
   withAlpha,
 } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
@@ -172,7 +173,7 @@ export function BottomSheetFrame({
     >
       <GrabHandle onDragged={onDragClose} onDrag={setDrag} />
       {withCloseButton === 'besideHandle' ? (
-        <div style={{ position: 'absolute', top: h(4), right: w(20) }}>
+        <div style={{ position: 'absolute', top: spaceY(4), right: spaceX(20) }}>
           <SheetCloseButton label={closeLabel} onClose={onClose} />
         </div>
       ) : withCloseButton ? (

@@ -34,7 +34,7 @@ export const buttonLabelStyle: CSSProperties = CustomTextStyles.getStyle(600, ap
 
 /** The side margins of the full-width buttons: 20 units each, or none. */
 export function sideMargins(withMargin: boolean): CSSProperties {
-  const side = withMargin ? w(20) : 0;
+  const side = withMargin ? spaceX(20) : 0;
   return { marginLeft: side, marginRight: side };
 }
 
@@ -68,9 +68,20 @@ export function greyPill(label: string): ReactElement {
   );
 }
 
+/** The height of the Play pills of the market cards (and of the label that stands in their place). */
+export const playPillHeight = 30;
+
 function playPill(label: string, width: number, image: string): ReactElement {
   return (
-    <span style={{ ...amberPill, display: 'inline-flex', width: w(width), height: h(30), gap: spaceX(5) }}>
+    <span
+      style={{
+        ...amberPill,
+        display: 'inline-flex',
+        width: w(width),
+        height: h(playPillHeight),
+        gap: spaceX(5),
+      }}
+    >
       <span style={CustomTextStyles.getStyle(600, appColors.nearBlack, 12)}>{label}</span>
       {iconImage(image, 15)}
     </span>

@@ -46,7 +46,7 @@ export function customDropDown({ value, items, onChanged, label }: CustomDropDow
       <svg
         aria-hidden="true"
         viewBox="0 0 24 24"
-        style={{ position: 'absolute', right: w(8), width: w(20), height: w(20), pointerEvents: 'none' }}
+        style={{ position: 'absolute', right: spaceX(8), width: w(20), height: w(20), pointerEvents: 'none' }}
       >
         <path d="M7 10l5 5 5-5z" fill={appColors.grey444} />
       </svg>

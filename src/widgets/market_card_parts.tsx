@@ -12,6 +12,7 @@ import {
   withAlpha,
 } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { playPillHeight } from './custom_button.tsx';
 
 // Pieces the main-market and starline cards have in common.
 
@@ -64,7 +65,7 @@ export function closedLabel(label: string, width: number): ReactElement {
         justifyContent: 'center',
         flex: 'none',
         width: w(width),
-        height: h(30),
+        height: h(playPillHeight),
         borderRadius: w(pillRadius),
         background: cardColors.closedFill,
         ...CustomTextStyles.getStyle(600, appColors.grey444, 12),

@@ -22,7 +22,15 @@ import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors, edges, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
+import {
+  amberGradient,
+  appColors,
+  boxRadius,
+  edges,
+  hairline,
+  spaceX,
+  spaceY,
+} from '../../core/themes/themes.ts';
 import { TabPageFrame } from '../../widgets/tab_page_frame.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
@@ -87,7 +95,7 @@ function amountCard(label: string, selected: boolean, isTablet: boolean, onTap: 
         boxSizing: 'border-box',
         height: isTablet ? h(29) : undefined,
         padding: isTablet ? 0 : edges(8),
-        borderRadius: w(10),
+        borderRadius: w(boxRadius),
         background: selected ? amberGradient : appColors.paleGrey,
         border: hairline(selected ? appColors.amberDeep : appColors.paleGreyBorder),
       }}

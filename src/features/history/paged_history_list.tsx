@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'zustand';
-import { h, useScreenForm } from '../../platform/screen_scale.ts';
+import { useScreenForm } from '../../platform/screen_scale.ts';
 import { useHolder, type Holder, type Provider } from '../../providers/holder_scope.ts';
 import type { PagedFetch, PagedNotifier } from '../../providers/paged_notifier.ts';
 import { useTranslate } from '../../translations/translator.ts';
@@ -10,7 +10,7 @@ import { EmptyListText } from '../../widgets/pale_card.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { WindowedColumn } from '../../widgets/windowed_column.tsx';
 import { PagedListControl } from './paged_list_control.ts';
-import { edges } from '../../core/themes/themes.ts';
+import { edges, spaceY } from '../../core/themes/themes.ts';
 
 /** What one paged history says of itself; everything else the four share. */
 export interface PagedHistory<R> {
@@ -57,7 +57,7 @@ function PagedList<R>({ history, tabForm }: { history: PagedHistory<R>; tabForm:
           <WindowedColumn
             count={records.length}
             estimate={cardEstimate}
-            gap={h(10)}
+            gap={spaceY(10)}
             item={(index) => <Card record={records[index]!} />}
           />
         </div>

@@ -150,7 +150,7 @@ export function OnboardingScreen() {
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: `calc(${h(24)} + env(safe-area-inset-bottom, 0px))`,
+          bottom: `calc(${spaceY(24)} + env(safe-area-inset-bottom, 0px))`,
           margin: 0,
           textAlign: 'center',
           whiteSpace: 'pre',

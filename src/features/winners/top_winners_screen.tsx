@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import type { Records, TopWinnersModel } from '../../models/top_winners_model.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import type { AsyncValue } from '../../providers/async_notifier.ts';
 import type { Holder, Provider } from '../../providers/holder_scope.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
@@ -53,8 +53,8 @@ function PlaceColumn({ place, lean }: { place: PodiumPlace<Records>; lean: Lean 
           flexDirection: 'column',
           alignItems: 'center',
           gap: spaceY(4),
-          paddingRight: lean === 'left' ? w(30) : 0,
-          paddingLeft: lean === 'right' ? w(20) : 0,
+          paddingRight: lean === 'left' ? spaceX(30) : 0,
+          paddingLeft: lean === 'right' ? spaceX(20) : 0,
           marginBottom: spaceY(6),
         }}
       >
@@ -76,7 +76,7 @@ function PlaceColumn({ place, lean }: { place: PodiumPlace<Records>; lean: Lean 
           alt=""
           style={{
             position: 'absolute',
-            top: h(12),
+            top: spaceY(12),
             left: '50%',
             width: w(30),
             transform: 'translateX(-50%)',

@@ -1,6 +1,6 @@
 import { h, w } from '../../platform/screen_scale.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, edges, hairline, spaceY, withAlpha } from '../../core/themes/themes.ts';
+import { appColors, boxRadius, edges, hairline, spaceY, withAlpha } from '../../core/themes/themes.ts';
 
 /** Where a digit column sits within the screen, in CSS pixels. */
 export interface ColumnBox {
@@ -42,7 +42,7 @@ export function SuggestionOverlay({ suggestions, box, onSelect }: SuggestionOver
         marginBottom: 0,
         background: appColors.white,
         border: hairline(appColors.creamBorder),
-        borderRadius: w(10),
+        borderRadius: w(boxRadius),
         boxShadow: `0 ${w(4)} ${w(12)} ${withAlpha(appColors.dark, 0.16)}`,
       }}
     >
