@@ -3,7 +3,6 @@ import { h, w } from '../platform/screen_scale.ts';
 import { loaderStore } from './custom_loader.ts';
 import './widgets.css';
 import { spaceX } from '../core/themes/themes.ts';
-import { centred } from './shape_styles.ts';
 
 const rippleMs = 1800;
 
@@ -44,7 +43,9 @@ export function LoadingOverlay() {
         position: 'fixed',
         inset: 0,
         zIndex: 10000,
-        ...centred,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         pointerEvents: 'none',
       }}
     >

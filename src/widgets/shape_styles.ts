@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { appColors, borderGradient, type TextSize } from '../core/themes/themes.ts';
 import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
+import { plainTapArea } from './tap_area.tsx';
 
 // Shapes the parts share, as styles to spread into their own.
 
@@ -33,3 +34,22 @@ export function amberFramed(fill: string, frame = 1): CSSProperties {
     background: `${inner} padding-box, ${borderGradient} border-box`,
   };
 }
+
+/** A tap area across the full width, its contents in a row centred down. */
+export const rowTapArea: CSSProperties = {
+  ...plainTapArea,
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  boxSizing: 'border-box',
+};
+
+/** A tap area taking an equal share of its row, its contents in a column centred across. */
+export const tileTapArea: CSSProperties = {
+  ...plainTapArea,
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};

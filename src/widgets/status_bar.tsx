@@ -6,9 +6,8 @@ import { useTranslate } from '../translations/translator.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { openWebPage } from './custom_webview.tsx';
 import { amberGradient, appColors, boxRadius, edges, hairline, spaceY } from '../core/themes/themes.ts';
-import { tileTapArea } from './tap_area.tsx';
 import { iconImage } from './icon_image.tsx';
-import { disc } from './shape_styles.ts';
+import { disc, tileTapArea } from './shape_styles.ts';
 
 export interface CustomStatusItemProps {
   /** Asset path of the icon, e.g. "assets/images/deposit.webp". */

@@ -8,9 +8,8 @@ import { useTranslate } from '../translations/translator.ts';
 import { BottomSheetFrame, showSheetOver, type SheetClose } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { appColors, panelRadius, spaceX, spaceY } from '../core/themes/themes.ts';
-import { tileTapArea } from './tap_area.tsx';
 import { iconImage } from './icon_image.tsx';
-import { amberFramed } from './shape_styles.ts';
+import { amberFramed, tileTapArea } from './shape_styles.ts';
 
 /** Opens the link in the platform's usual way, then closes the sheet; a missing or bad link, or a failed launch, keeps it open. */
 async function launchThenClose(address: string | undefined, close: SheetClose): Promise<void> {

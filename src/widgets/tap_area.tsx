@@ -37,22 +37,3 @@ export function TapArea({
     </button>
   );
 }
-
-/** A tap area across the full width, its contents in a row centred down. */
-export const rowTapArea: CSSProperties = {
-  ...plainTapArea,
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  boxSizing: 'border-box',
-};
-
-/** A tap area taking an equal share of its row, its contents in a column centred across. */
-export const tileTapArea: CSSProperties = {
-  ...plainTapArea,
-  flex: '1 1 0',
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-};

@@ -4,10 +4,9 @@ import { w } from '../../platform/screen_scale.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { appColors, edges, panelRadius, spaceX, spaceY } from '../../core/themes/themes.ts';
-import { rowTapArea } from '../../widgets/tap_area.tsx';
 import type { PaymentMethod } from './payment_methods.ts';
 import { iconImage } from '../../widgets/icon_image.tsx';
-import { amberFramed } from '../../widgets/shape_styles.ts';
+import { amberFramed, rowTapArea } from '../../widgets/shape_styles.ts';
 
 /** One tile: the method's picture and its name as the service wrote it. */
 function customPaymentMethod(image: string, name: string, onTap: () => void): ReactElement {

@@ -2,7 +2,7 @@ import { sp, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { appColors, spaceY, withAlpha } from '../../core/themes/themes.ts';
-import { tileTapArea } from '../../widgets/tap_area.tsx';
+import { tileTapArea } from '../../widgets/shape_styles.ts';
 
 /** The bar's height in CSS pixels: fixed, not scaled with the screen. */
 export const tabBarHeight = 60;

@@ -13,8 +13,7 @@ import { amberGradient, appColors, edges, hairline, spaceX, spaceY } from '../..
 import { shownUsername } from './profile_texts.ts';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
 import { iconImage } from '../../widgets/icon_image.tsx';
-import { disc, initialsDisc } from '../../widgets/shape_styles.ts';
-import { rowTapArea } from '../../widgets/tap_area.tsx';
+import { disc, initialsDisc, rowTapArea } from '../../widgets/shape_styles.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 
 const avatarRadius = 32.25;

@@ -27,8 +27,8 @@ import {
 import { sideMenuLogout } from './side_menu_logout.ts';
 import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
 import { iconImage } from '../../widgets/icon_image.tsx';
-import { disc, initialsDisc } from '../../widgets/shape_styles.ts';
-import { plainTapArea, rowTapArea } from '../../widgets/tap_area.tsx';
+import { disc, initialsDisc, rowTapArea } from '../../widgets/shape_styles.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
 
 /** Panel widths in CSS pixels, never scaled with the screen. */
 export const panelWidth = { phone: 282, tablet: 582 } as const;
