@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { TextSize } from '../core/themes/themes.ts';
+import { appColors, type TextSize } from '../core/themes/themes.ts';
 import { sp } from '../platform/screen_scale.ts';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -8,6 +8,11 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export const CustomTextStyles = {
   getStyle(fontWeight: FontWeight, color: string, fontSize: TextSize): CSSProperties {
     return { fontWeight, color, fontSize: sp(fontSize) };
+  },
+
+  /** A bold dark heading without margins of its own. */
+  getHeadingStyle(fontSize: TextSize): CSSProperties {
+    return { fontWeight: 700, color: appColors.dark, fontSize: sp(fontSize), margin: 0 };
   },
 
   /** The underlined links of the welcome, login and sign-up screens. */

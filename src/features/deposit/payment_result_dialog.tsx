@@ -41,9 +41,7 @@ function ResultCard({
     >
       {closeMarkButton(close, 8, 30)}
       <img src={assetUrl(image.src)} alt="" style={{ width: w(image.size), height: w(image.size) }} />
-      <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 18), margin: 0, textAlign: 'center' }}>
-        {title}
-      </h2>
+      <h2 style={{ ...CustomTextStyles.getHeadingStyle(18), textAlign: 'center' }}>{title}</h2>
       <p
         style={{
           ...CustomTextStyles.getStyle(400, appColors.grey666, 14),

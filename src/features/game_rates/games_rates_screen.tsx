@@ -12,7 +12,7 @@ import { useTranslate } from '../../translations/translator.ts';
 import { rateGrid } from '../../widgets/custom_game_rate.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, edges, spaceY } from '../../core/themes/themes.ts';
+import { edges, spaceY } from '../../core/themes/themes.ts';
 import { SectionCard } from '../../widgets/section_card.tsx';
 
 // The two boxes have fixed heights in CSS pixels, not scaled: the main box shows four rows of
@@ -33,7 +33,7 @@ function RateBox({ height, heading, rows, images, emptyText }: RateBoxProps): Re
       gap={10}
       style={{ height, flex: 'none', boxSizing: 'border-box', margin: edges(12, 16, 0), overflow: 'hidden' }}
     >
-      <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0 }}>{heading}</h2>
+      <h2 style={CustomTextStyles.getHeadingStyle(16)}>{heading}</h2>
       {rateGrid(rateCards(rows, images), emptyText, 2)}
     </SectionCard>
   );

@@ -120,9 +120,7 @@ export function StarlineResultHistory() {
       {records.length > 0 ? (
         <SectionCard look="amber" gap={12} style={{ margin: edges(16) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: spaceX(8) }}>
-            <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), ...noWrap, margin: 0 }}>
-              {t('Starline Result')}
-            </h2>
+            <h2 style={{ ...CustomTextStyles.getHeadingStyle(14), ...noWrap }}>{t('Starline Result')}</h2>
             <span style={{ flex: '1 1 0' }} />
             <span style={{ ...CustomTextStyles.getStyle(500, appColors.grey444, 11), ...noWrap }}>
               {t('Select Date')}

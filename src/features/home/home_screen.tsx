@@ -133,7 +133,7 @@ export function HomeScreen() {
           onStarline: () => void pushAndReload(routeNames.starlineDashboard),
         })}
         <SectionCard look="list" label={t('Game List')} style={{ marginTop: spaceY(14) }}>
-          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: edges(0, 0, 10) }}>
+          <h2 style={{ ...CustomTextStyles.getHeadingStyle(16), margin: edges(0, 0, 10) }}>
             {t('Game List')}
           </h2>
           <div onKeyDown={onSearchKey} style={{ marginBottom: spaceY(12) }}>

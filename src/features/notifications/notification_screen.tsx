@@ -16,7 +16,7 @@ const fetchNotifications = () => void notificationProvider.read().getNotificatio
 function NotificationCard({ record }: { record: Records }) {
   return (
     <article data-testid="notification-card" style={{ ...paleCard, gap: spaceY(6) }}>
-      <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), margin: 0 }}>{record.title}</h2>
+      <h2 style={CustomTextStyles.getHeadingStyle(14)}>{record.title}</h2>
       <p
         data-testid="notification-description"
         style={{ ...CustomTextStyles.getStyle(500, appColors.grey666, 13), ...clampLines(3), margin: 0 }}

@@ -107,9 +107,7 @@ export function StarlineDashboard() {
             marginBottom: spaceY(12),
           }}
         >
-          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0, flex: '1 1 auto' }}>
-            {t('Starline Games')}
-          </h2>
+          <h2 style={{ ...CustomTextStyles.getHeadingStyle(16), flex: '1 1 auto' }}>{t('Starline Games')}</h2>
           {pill(
             'History',
             'assets/images/transaction-history.webp',

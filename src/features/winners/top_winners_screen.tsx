@@ -120,7 +120,7 @@ function WinnerCard({ record }: { record: Records }) {
   ];
   return (
     <article data-testid="winner-card" style={{ ...paleCard, gap: spaceY(8) }}>
-      <h3 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), margin: 0 }}>{record.game_name}</h3>
+      <h3 style={CustomTextStyles.getHeadingStyle(14)}>{record.game_name}</h3>
       <dl
         style={{
           display: 'grid',
@@ -154,9 +154,7 @@ function WinnersScreen({ list }: { list: WinnersList }) {
           <>
             <PodiumView records={records} />
             <SectionCard look="amber" gap={10} padding={edges(14, 12)} style={{ margin: edges(0, 16, 16) }}>
-              <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 18), margin: 0 }}>
-                {t('Top Winners List')}
-              </h2>
+              <h2 style={CustomTextStyles.getHeadingStyle(18)}>{t('Top Winners List')}</h2>
               {records.map((record, index) => (
                 <WinnerCard key={index} record={record} />
               ))}

@@ -73,9 +73,7 @@ export function WithdrawSuccessScreen() {
           textAlign: 'center',
         }}
       >
-        <h1 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 20), margin: 0 }}>
-          {t('Request Submitted Successfully !!!')}
-        </h1>
+        <h1 style={CustomTextStyles.getHeadingStyle(20)}>{t('Request Submitted Successfully !!!')}</h1>
         <p style={{ ...CustomTextStyles.getStyle(500, appColors.grey666, 14), margin: 0 }}>
           {t(
             'Your withdrawal request has been successfully submitted. The amount will be processed and credited within 2 working days.',
