@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { sp, w } from '../platform/screen_scale.ts';
 import { bannerStore, dismissBanner, type Banner } from './show_notification.ts';
 import './notification_banner.css';
+import { appColors, withAlpha } from '../core/themes/themes.ts';
 
 /** How long a banner stays before it slides out, and how long each slide takes. */
 export const bannerShownMs = 5000;
@@ -72,9 +73,9 @@ function BannerCard({ banner }: { banner: Banner }) {
           boxSizing: 'border-box',
           width: '100%',
           padding: `${w(12)} ${w(16)}`,
-          background: '#FFFFFF',
+          background: appColors.white,
           borderRadius: w(12),
-          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.18)',
+          boxShadow: `0 4px 16px ${withAlpha(appColors.black, 0.18)}`,
           touchAction: 'pan-y',
           userSelect: 'none',
           transform: `translateX(${offset}px)`,
@@ -83,7 +84,7 @@ function BannerCard({ banner }: { banner: Banner }) {
       >
         <div
           style={{
-            color: '#FFC107',
+            color: appColors.amber,
             fontSize: sp(16),
             fontWeight: 600,
             whiteSpace: 'nowrap',
@@ -97,7 +98,7 @@ function BannerCard({ banner }: { banner: Banner }) {
           style={{
             width: '100%',
             marginTop: w(2),
-            color: '#0F0F0F',
+            color: appColors.nearBlack,
             fontSize: sp(14),
             fontWeight: 500,
             display: '-webkit-box',

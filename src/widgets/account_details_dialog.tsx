@@ -4,11 +4,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { accountDetailsError, type AccountDetails, type AccountField } from '../core/utils/account_checks.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { KeyboardAvoidingScroll, LabelledField, softAmberGradient } from './auth_form_parts.tsx';
-import { customButton, greyPill } from './custom_button.tsx';
+import { edges, panelRadius, softAmberGradient, spaceY } from '../core/themes/themes.ts';
+import { KeyboardAvoidingScroll, LabelledField } from './auth_form_parts.tsx';
+import { buttonPair } from './button_pair.tsx';
 import { customPasswordTextField } from './custom_password_field.tsx';
 import { customTextField, type KeyboardType } from './custom_text_field.tsx';
-import { TapArea } from './tap_area.tsx';
+import type { TextFieldController } from './text_field_controller.ts';
 
 /** The details dialog's fields, its eye and the error under each field (English keys). */
 export interface AccountDetailsState extends AccountDetails {
@@ -43,7 +44,7 @@ export function resetAccountDetails(store: AccountDetailsStore): void {
   store.setState(emptyDetails);
 }
 
-export interface AccountTextField {
+interface AccountTextField {
   field: Exclude<AccountField, 'password'>;
   label: string;
   hint: string;
@@ -52,7 +53,7 @@ export interface AccountTextField {
 }
 
 /** The three text fields of a new account (the password has its own input), in order. */
-export const accountTextFields: readonly AccountTextField[] = [
+const accountTextFields: readonly AccountTextField[] = [
   {
     field: 'name',
     label: 'Name',
@@ -75,6 +76,63 @@ export const accountTextFields: readonly AccountTextField[] = [
     keyboard: 'phone',
   },
 ];
+
+export interface AccountFieldsProps {
+  /** Each field's text, error (already translated) and input handle. */
+  controller: (field: AccountField) => TextFieldController;
+  /** Already translated. */
+  passwordHint: string;
+  passwordVisible: boolean;
+  onTogglePassword: () => void;
+  /** Between one field and the next. */
+  gap: string;
+}
+
+/** The four fields of a new account under their labels: name, username, mobile number, password. */
+export function AccountFields({
+  controller,
+  passwordHint,
+  passwordVisible,
+  onTogglePassword,
+  gap,
+}: AccountFieldsProps) {
+  const t = useTranslate();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+      {accountTextFields.map(({ field, label, hint, icon, keyboard }) => (
+        <div key={field}>
+          <LabelledField
+            label={t(label)}
+            field={(labelledBy) =>
+              customTextField({
+                hint: t(hint),
+                icon,
+                keyboardType: keyboard,
+                controller: controller(field),
+                labelledBy,
+              })
+            }
+          />
+        </div>
+      ))}
+      <div>
+        <LabelledField
+          label={t('Password')}
+          field={(labelledBy) =>
+            customPasswordTextField({
+              hint: passwordHint,
+              icon: 'assets/images/lock-password.webp',
+              controller: controller('password'),
+              visible: passwordVisible,
+              onToggleVisible: onTogglePassword,
+              labelledBy,
+            })
+          }
+        />
+      </div>
+    </div>
+  );
+}
 
 export interface AccountDetailsDialogProps {
   store: AccountDetailsStore;
@@ -125,59 +183,30 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
       style={{
         width: `calc(100% - ${w(80)})`,
         height: h(440),
-        borderRadius: w(12),
+        borderRadius: w(panelRadius),
         overflow: 'hidden',
         background: softAmberGradient,
       }}
     >
-      <KeyboardAvoidingScroll style={{ padding: `${h(20)} ${w(16)}`, boxSizing: 'border-box' }}>
+      <KeyboardAvoidingScroll style={{ padding: edges(20, 16), boxSizing: 'border-box' }}>
         <form
           noValidate
           onSubmit={(event) => event.preventDefault()}
-          style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}
+          style={{ display: 'flex', flexDirection: 'column', gap: spaceY(12) }}
         >
-          {accountTextFields.map(({ field, label, hint, icon, keyboard }) => (
-            <div key={field}>
-              <LabelledField
-                label={t(label)}
-                field={(labelledBy) =>
-                  customTextField({
-                    hint: t(hint),
-                    icon,
-                    keyboardType: keyboard,
-                    controller: controller(field),
-                    labelledBy,
-                  })
-                }
-              />
-            </div>
-          ))}
-          <div>
-            <LabelledField
-              label={t('Password')}
-              field={(labelledBy) =>
-                customPasswordTextField({
-                  // Not looked up: this hint reads the same in both languages.
-                  hint: 'Enter Password',
-                  icon: 'assets/images/lock-password.webp',
-                  keyboardType: 'text',
-                  controller: controller('password'),
-                  visible: state.passwordVisible,
-                  onToggleVisible: () =>
-                    store.setState({ passwordVisible: !store.getState().passwordVisible }),
-                  labelledBy,
-                })
-              }
-            />
-          </div>
-          <div style={{ display: 'flex', gap: w(12), marginTop: h(8) }}>
-            <TapArea onTap={onCancel} style={{ flex: '1 1 0' }}>
-              {greyPill(t('Cancel'))}
-            </TapArea>
-            <TapArea onTap={submit} style={{ flex: '1 1 0' }}>
-              {customButton(t('Submit'), false)}
-            </TapArea>
-          </div>
+          <AccountFields
+            controller={controller}
+            // Not looked up: this hint reads the same in both languages.
+            passwordHint="Enter Password"
+            passwordVisible={state.passwordVisible}
+            onTogglePassword={() => store.setState({ passwordVisible: !store.getState().passwordVisible })}
+            gap={spaceY(12)}
+          />
+          {buttonPair(
+            { label: t('Cancel'), onTap: onCancel, grey: true },
+            { label: t('Submit'), onTap: submit },
+            { marginTop: spaceY(8) },
+          )}
         </form>
       </KeyboardAvoidingScroll>
     </div>

@@ -1,13 +1,12 @@
 import { useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
-import { AnimatedButton } from './animated_button.tsx';
+import { footButton } from './animated_button.tsx';
 import { fieldLabel, KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { customTextField, fieldErrorStyle } from './custom_text_field.tsx';
-import { ImageAnimation } from './image_animation.tsx';
-import { appColors } from './shared_look.ts';
-import { TapArea } from './tap_area.tsx';
+import { edges, spaceX } from '../core/themes/themes.ts';
 import { digitsOnly } from './text_field_controller.ts';
+import { SectionCard } from './section_card.tsx';
+import { pictureInRoom } from './picture_in_room.tsx';
+import { iconImage } from './icon_image.tsx';
 
 /** The amount field's text, also readable by flows that outlive a redraw. */
 export interface AmountFieldState {
@@ -66,8 +65,11 @@ export function customAmountField({ hint, image, field, error }: AmountFieldProp
         action: 'done',
       })}
       {error === undefined ? null : (
-        <div role="alert" style={{ ...fieldErrorStyle(), display: 'flex', alignItems: 'center', gap: w(6) }}>
-          <img src={assetUrl('assets/images/error.webp')} alt="" style={{ width: w(14), height: w(14) }} />
+        <div
+          role="alert"
+          style={{ ...fieldErrorStyle(), display: 'flex', alignItems: 'center', gap: spaceX(6) }}
+        >
+          {iconImage('assets/images/error.webp', 14)}
           <span>{error}</span>
         </div>
       )}
@@ -78,23 +80,12 @@ export function customAmountField({ hint, image, field, error }: AmountFieldProp
 /** The white card holding an amount field under its label. */
 export function amountSection(label: string, children: ReactNode): ReactElement {
   return (
-    <section
-      style={{
-        margin: `${h(16)} ${w(16)} 0`,
-        padding: `${h(14)} ${w(14)}`,
-        background: '#FFFFFF',
-        borderRadius: w(16),
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-      }}
-    >
+    <SectionCard look="framed" padding={edges(14)} style={{ margin: edges(16, 16, 0) }}>
       {fieldLabel(label)}
       {children}
-    </section>
+    </SectionCard>
   );
 }
-
-const flexibleGap = <div style={{ flex: '1 1 0', minHeight: h(24) }} />;
 
 export interface AmountScreenBodyProps {
   /** The cards at the top. */
@@ -116,16 +107,8 @@ export function AmountScreenBody({ children, picture, buttonLabel, onButton }: A
       style={{ flex: '1 1 auto', minHeight: 0, height: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {children}
-      {flexibleGap}
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <ImageAnimation assetPath={picture} width={220} />
-      </div>
-      {flexibleGap}
-      <div style={{ paddingBottom: h(24) }}>
-        <TapArea onTap={onButton}>
-          <AnimatedButton label={buttonLabel} withMargin />
-        </TapArea>
-      </div>
+      {pictureInRoom({ assetPath: picture, width: 220 })}
+      {footButton(buttonLabel, onButton)}
     </KeyboardAvoidingScroll>
   );
 }

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { w } from '../platform/screen_scale.ts';
 import { buttonLabelStyle, customButton, sideMargins } from './custom_button.tsx';
-import { pillRadius } from './shared_look.ts';
+import { pillRadius, spaceY } from '../core/themes/themes.ts';
 import { sweepGradient, sweepStops, sweepValue } from './sweep.ts';
 import { useInSight } from './in_sight.ts';
+import { TapArea } from './tap_area.tsx';
+import { centred } from './shape_styles.ts';
 
 export interface AnimatedButtonProps {
   label: string;
@@ -47,14 +49,23 @@ export function AnimatedButton({ label, withMargin }: AnimatedButtonProps) {
       <span
         style={{
           ...cover,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           textAlign: 'center',
         }}
       >
         <span style={buttonLabelStyle}>{label}</span>
       </span>
     </span>
+  );
+}
+
+/** A screen's main button at the foot of its column, 24 units above the bottom. */
+export function footButton(label: string, onTap: () => void): ReactElement {
+  return (
+    <div style={{ paddingBottom: spaceY(24) }}>
+      <TapArea onTap={onTap}>
+        <AnimatedButton label={label} withMargin />
+      </TapArea>
+    </div>
   );
 }

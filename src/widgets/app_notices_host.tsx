@@ -7,6 +7,7 @@ import { codeFailed } from '../platform/code_failure.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { appColors, edges, spaceX, spaceY, withAlpha } from '../core/themes/themes.ts';
 
 /** "OPEN SETTINGS", as written in every language. */
 export const openSettingsLabel = 'OPEN SETTINGS';
@@ -21,23 +22,23 @@ function SnackbarBar({ snack }: { snack: Snack }) {
         position: 'absolute',
         left: w(15),
         right: w(15),
-        bottom: `calc(${h(20)} + env(safe-area-inset-bottom, 0px))`,
+        bottom: `calc(${spaceY(20)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         alignItems: 'center',
-        gap: w(12),
+        gap: spaceX(12),
         boxSizing: 'border-box',
         minHeight: h(48),
-        padding: `${h(14)} ${w(16)}`,
+        padding: edges(14, 16),
         borderRadius: w(4),
-        background: '#000000',
-        boxShadow: `0 ${h(3)} ${w(6)} rgba(0, 0, 0, 0.3)`,
+        background: appColors.black,
+        boxShadow: `0 ${h(3)} ${w(6)} ${withAlpha(appColors.black, 0.3)}`,
         pointerEvents: 'auto',
         animation: 'snackbar-rise 180ms ease-out',
       }}
     >
       <span
         style={{
-          ...CustomTextStyles.getStyle(500, '#FFFFFF', 14),
+          ...CustomTextStyles.getStyle(500, appColors.white, 14),
           flex: '1 1 auto',
           overflowWrap: 'anywhere',
         }}
@@ -48,7 +49,11 @@ function SnackbarBar({ snack }: { snack: Snack }) {
         <button
           type="button"
           onClick={() => void openSettingsFromSnackbar()}
-          style={{ ...plainTapArea, flex: 'none', ...CustomTextStyles.getStyle(500, '#2196F3', 14) }}
+          style={{
+            ...plainTapArea,
+            flex: 'none',
+            ...CustomTextStyles.getStyle(500, appColors.snackbarAction, 14),
+          }}
         >
           {openSettingsLabel}
         </button>

@@ -1,14 +1,14 @@
 import { useId, type CSSProperties, type FocusEvent, type ReactElement, type ReactNode } from 'react';
-import { h, sp, useScreenForm, w } from '../platform/screen_scale.ts';
+import { sp, useScreenForm } from '../platform/screen_scale.ts';
 import { customAuthHeader } from './custom_auth_header.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors } from './shared_look.ts';
-import { plainTapArea } from './tap_area.tsx';
+import { appColors, softAmberGradient, type Space, spaceX, spaceY } from '../core/themes/themes.ts';
+import { plainTapArea, TapArea } from './tap_area.tsx';
+import { AnimatedButton } from './animated_button.tsx';
+import { customGoogleButton } from './custom_google_button.tsx';
+import { useTranslate } from '../translations/translator.ts';
 
 // The parts the sign-in and account screens share: background, scroll view, labels, divider, links.
-
-/** The soft amber gradient behind the sign-in and account forms and their dialogs. */
-export const softAmberGradient = `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`;
 
 /** Brings the focused field into view with a margin, smoothly, as the keyboard opens. */
 function revealFocused(event: FocusEvent<HTMLElement>): void {
@@ -21,7 +21,7 @@ export function KeyboardAvoidingScroll({ children, style }: { children: ReactNod
   return (
     <div
       onFocus={revealFocused}
-      style={{ height: '100%', overflowY: 'auto', scrollPaddingBlock: h(12), ...style }}
+      style={{ height: '100%', overflowY: 'auto', scrollPaddingBlock: spaceY(12), ...style }}
     >
       {children}
     </div>
@@ -31,7 +31,7 @@ export function KeyboardAvoidingScroll({ children, style }: { children: ReactNod
 /** The label above a field. */
 export function fieldLabel(text: string, id?: string): ReactElement {
   return (
-    <div id={id} style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), marginBottom: h(8) }}>
+    <div id={id} style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), marginBottom: spaceY(8) }}>
       {text}
     </div>
   );
@@ -49,10 +49,10 @@ export function LabelledField({ label, field }: { label: string; field: (labelle
 }
 
 /** A line across with a word in its middle ("Or"). */
-export function orDivider(text: string): ReactElement {
-  const line = <span style={{ flex: 1, height: 1, background: '#D9D9D9' }} />;
+function orDivider(text: string): ReactElement {
+  const line = <span style={{ flex: 1, height: 1, background: appColors.divider }} />;
   return (
-    <div role="separator" style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+    <div role="separator" style={{ display: 'flex', alignItems: 'center', gap: spaceX(10) }}>
       {line}
       <span style={CustomTextStyles.getStyle(500, appColors.grey666, 14)}>{text}</span>
       {line}
@@ -88,9 +88,46 @@ export function linkLine(
 }
 
 /** A gap of the sign-in forms: larger on a tablet. */
-export function useFormGap(): (phone: number, tablet: number) => string {
+export function useFormGap(): (phone: Space, tablet: Space) => string {
   const { isTablet } = useScreenForm();
-  return (phone, tablet) => h(isTablet ? tablet : phone);
+  return (phone, tablet) => spaceY(isTablet ? tablet : phone);
+}
+
+/** A choice of the foot of the sign-in forms: its text (already translated) and its tap. */
+export interface AuthChoice {
+  label: string;
+  onTap: () => void;
+}
+
+export interface AuthChoicesProps {
+  /** The form's own button. */
+  submit: AuthChoice;
+  google: AuthChoice;
+  /** The line that leads to the other form: its lead text, then the link. */
+  other: AuthChoice & { lead: string };
+}
+
+/**
+ * The foot of the login and sign-up forms: their button, "Or", the Google button and the line that
+ * leads to the other form, one under another.
+ */
+export function AuthChoices({ submit, google, other }: AuthChoicesProps): ReactElement {
+  const t = useTranslate();
+  const gap = useFormGap();
+  const between = <div style={{ height: gap(20, 30) }} />;
+  return (
+    <>
+      <TapArea onTap={submit.onTap}>
+        <AnimatedButton label={submit.label} withMargin={false} />
+      </TapArea>
+      {between}
+      {orDivider(t('Or'))}
+      {between}
+      <TapArea onTap={google.onTap}>{customGoogleButton(google.label)}</TapArea>
+      {between}
+      {linkLine(other.lead, other.label, other.onTap, { lead: appColors.grey666, link: appColors.amberText })}
+    </>
+  );
 }
 
 export interface AuthFormPageProps {
@@ -116,7 +153,7 @@ export function AuthFormPage({ testId, caption, children, after }: AuthFormPageP
           style={{
             display: 'flex',
             flexDirection: 'column',
-            padding: `${gap(24, 40)} ${w(20)} ${gap(16, 24)}`,
+            padding: `${gap(24, 40)} ${spaceX(20)} ${gap(16, 24)}`,
           }}
         >
           {children}

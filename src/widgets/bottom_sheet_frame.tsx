@@ -3,9 +3,18 @@ import { isMounted, type ScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors } from './shared_look.ts';
+import {
+  appColors,
+  edges,
+  panelRadius,
+  softAmberGradient,
+  spaceX,
+  spaceY,
+  withAlpha,
+} from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 import './bottom_sheets.css';
+import { disc } from './shape_styles.ts';
 
 // The look every bottom sheet of the app shares: the panel, its grab handle and its close button.
 
@@ -77,12 +86,12 @@ function GrabHandle({ onDragged, onDrag }: { onDragged: () => void; onDrag: (off
         flex: 'none',
         display: 'flex',
         justifyContent: 'center',
-        padding: `${h(10)} 0 ${h(8)}`,
+        padding: edges(10, 0, 8),
         touchAction: 'none',
         cursor: 'grab',
       }}
     >
-      <span style={{ width: w(105), height: h(6), borderRadius: h(3), background: '#C6C4C7' }} />
+      <span style={{ width: w(105), height: h(6), borderRadius: h(3), background: appColors.grabHandle }} />
     </div>
   );
 }
@@ -94,16 +103,7 @@ function SheetCloseButton({ label, onClose }: { label: string; onClose: () => vo
       type="button"
       aria-label={label}
       onClick={onClose}
-      style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: w(32),
-        height: w(32),
-        borderRadius: '50%',
-        background: '#FFF3C4',
-      }}
+      style={{ ...plainTapArea, ...disc(32, appColors.sheetCloseFill) }}
     >
       <svg viewBox="0 0 14 14" width="50%" height="50%" aria-hidden="true">
         <path d="M2 2 L12 12 M12 2 L2 12" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />
@@ -162,18 +162,18 @@ export function BottomSheetFrame({
             : `calc(${scaled ? h(height) : `${height}px`} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         flexDirection: 'column',
-        padding: `0 ${w(20)} env(safe-area-inset-bottom, 0px)`,
+        padding: `0 ${spaceX(20)} env(safe-area-inset-bottom, 0px)`,
         overflow: 'hidden',
-        borderTopLeftRadius: w(12),
-        borderTopRightRadius: w(12),
-        background: `linear-gradient(to bottom, #FFF4D6, ${appColors.cream} 45%, #FFFFFF)`,
-        boxShadow: `0 ${h(-2)} ${w(12)} rgba(27, 32, 40, 0.08)`,
+        borderTopLeftRadius: w(panelRadius),
+        borderTopRightRadius: w(panelRadius),
+        background: softAmberGradient,
+        boxShadow: `0 ${h(-2)} ${w(12)} ${withAlpha(appColors.dark, 0.08)}`,
         transform: drag > 0 ? `translateY(${drag}px)` : undefined,
       }}
     >
       <GrabHandle onDragged={onDragClose} onDrag={setDrag} />
       {withCloseButton === 'besideHandle' ? (
-        <div style={{ position: 'absolute', top: h(4), right: w(20) }}>
+        <div style={{ position: 'absolute', top: spaceY(4), right: spaceX(20) }}>
           <SheetCloseButton label={closeLabel} onClose={onClose} />
         </div>
       ) : withCloseButton ? (

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { centred } from './shape_styles.ts';
 
 /** A dark close mark in a dialog's corner, `inset` units in from its top and right edges. */
 export function closeMarkButton(onClose: () => void, inset: number, size = 32): ReactElement {
@@ -15,9 +16,7 @@ export function closeMarkButton(onClose: () => void, inset: number, size = 32): 
         position: 'absolute',
         top: h(inset),
         right: w(inset),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         width: w(size),
         height: w(size),
       }}

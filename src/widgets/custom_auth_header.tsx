@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { faintPicture } from './faint_picture.tsx';
-import { appColors, borderGradient } from './shared_look.ts';
+import { appColors, bandRadius, borderGradient } from '../core/themes/themes.ts';
 
 /** The amber block above the login and sign-up forms, with the title over a faint picture. */
 export function customAuthHeader(title: string): ReactElement {
@@ -15,8 +15,8 @@ export function customAuthHeader(title: string): ReactElement {
         height: h(154),
         overflow: 'hidden',
         background: borderGradient,
-        borderBottomLeftRadius: w(30),
-        borderBottomRightRadius: w(30),
+        borderBottomLeftRadius: w(bandRadius),
+        borderBottomRightRadius: w(bandRadius),
       }}
     >
       {faintPicture('assets/images/auth-header.webp', 0.06)}

@@ -1,28 +1,40 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { amberGradient, appColors, borderGradient, pillRadius } from './shared_look.ts';
+import { amberGradient, appColors, boxRadius, hairline, pillRadius, spaceX } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { amberFramed, centred } from './shape_styles.ts';
 
 // The buttons draw only: a screen wraps them in its own tap area. They are made of spans so that
 // the tap area may be a <button>.
 
 /** The amber pill: gradient fill inside a 1-unit gradient frame. */
 export const amberPill: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  ...centred,
   boxSizing: 'border-box',
   borderRadius: w(pillRadius),
-  border: `${w(1)} solid transparent`,
-  background: `${amberGradient} padding-box, ${borderGradient} border-box`,
+  ...amberFramed(amberGradient),
+};
+
+/** The height of the full-width buttons and of the controls beside them, in design units. */
+export const buttonHeight = 45;
+
+/** The cream box of the small controls that stand beside the buttons, as high as they are. */
+export const creamControl: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+  height: h(buttonHeight),
+  background: appColors.cream,
+  border: hairline(appColors.creamBorder),
+  borderRadius: w(boxRadius),
 };
 
 export const buttonLabelStyle: CSSProperties = CustomTextStyles.getStyle(600, appColors.nearBlack, 16);
 
 /** The side margins of the full-width buttons: 20 units each, or none. */
 export function sideMargins(withMargin: boolean): CSSProperties {
-  const side = withMargin ? w(20) : 0;
+  const side = withMargin ? spaceX(20) : 0;
   return { marginLeft: side, marginRight: side };
 }
 
@@ -31,7 +43,7 @@ export function customButton(label: string, withMargin: boolean): ReactElement {
   return (
     <span
       data-widget="custom-button"
-      style={{ ...amberPill, height: h(45), ...sideMargins(withMargin), textAlign: 'center' }}
+      style={{ ...amberPill, height: h(buttonHeight), ...sideMargins(withMargin), textAlign: 'center' }}
     >
       <span style={buttonLabelStyle}>{label}</span>
     </span>
@@ -44,12 +56,10 @@ export function greyPill(label: string): ReactElement {
     <span
       data-widget="grey-pill"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: h(45),
+        ...centred,
+        height: h(buttonHeight),
         borderRadius: w(pillRadius),
-        background: '#E4E4E4',
+        background: appColors.greyPill,
         ...buttonLabelStyle,
       }}
     >
@@ -58,11 +68,22 @@ export function greyPill(label: string): ReactElement {
   );
 }
 
+/** The height of the Play pills of the market cards (and of the label that stands in their place). */
+export const playPillHeight = 30;
+
 function playPill(label: string, width: number, image: string): ReactElement {
   return (
-    <span style={{ ...amberPill, display: 'inline-flex', width: w(width), height: h(30), gap: w(5) }}>
+    <span
+      style={{
+        ...amberPill,
+        display: 'inline-flex',
+        width: w(width),
+        height: h(playPillHeight),
+        gap: spaceX(5),
+      }}
+    >
       <span style={CustomTextStyles.getStyle(600, appColors.nearBlack, 12)}>{label}</span>
-      <img src={assetUrl(image)} alt="" style={{ width: w(15), height: w(15) }} />
+      {iconImage(image, 15)}
     </span>
   );
 }

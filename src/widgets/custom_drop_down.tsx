@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from './shared_look.ts';
+import { appColors, spaceX } from '../core/themes/themes.ts';
 import './widgets.css';
+import { creamControl } from './custom_button.tsx';
 
 export interface CustomDropDownProps {
   value: string;
@@ -17,19 +18,7 @@ export interface CustomDropDownProps {
 export function customDropDown({ value, items, onChanged, label }: CustomDropDownProps): ReactElement {
   const textStyle = CustomTextStyles.getStyle(600, appColors.grey444, 12);
   return (
-    <span
-      data-widget="drop-down"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: h(45),
-        background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(boxRadius),
-      }}
-    >
+    <span data-widget="drop-down" style={{ position: 'relative', ...creamControl }}>
       <select
         className="custom-drop-down"
         aria-label={label}
@@ -39,7 +28,7 @@ export function customDropDown({ value, items, onChanged, label }: CustomDropDow
           ...textStyle,
           width: '100%',
           height: '100%',
-          padding: `0 ${w(32)} 0 ${w(12)}`,
+          padding: `0 ${w(32)} 0 ${spaceX(12)}`,
           border: 'none',
           outline: 'none',
           background: 'transparent',
@@ -57,7 +46,7 @@ export function customDropDown({ value, items, onChanged, label }: CustomDropDow
       <svg
         aria-hidden="true"
         viewBox="0 0 24 24"
-        style={{ position: 'absolute', right: w(8), width: w(20), height: w(20), pointerEvents: 'none' }}
+        style={{ position: 'absolute', right: spaceX(8), width: w(20), height: w(20), pointerEvents: 'none' }}
       >
         <path d="M7 10l5 5 5-5z" fill={appColors.grey444} />
       </svg>

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import type { RateCard } from '../core/utils/game_rates.ts';
-import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
+import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors } from './shared_look.ts';
+import { appColors, edges, hairline, spaceY, tileRadius } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { centred } from './shape_styles.ts';
 
 /**
  * `customGameRate`: one rate card, its picture (none beyond the image table), game and rate text;
@@ -23,17 +24,17 @@ export function customGameRate(
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: h(6),
+        gap: spaceY(6),
         height: '100%',
         boxSizing: 'border-box',
-        padding: `${h(8)} ${w(8)}`,
+        padding: edges(8),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(14),
+        border: hairline(appColors.creamBorder),
+        borderRadius: w(tileRadius),
         overflow: 'hidden',
       }}
     >
-      {image && <img src={assetUrl(image)} alt="" style={{ width: w(36), height: w(36), flex: 'none' }} />}
+      {image && iconImage(image, 36, { flex: 'none' })}
       <span style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), textAlign: 'center' }}>
         {game}
       </span>
@@ -72,9 +73,7 @@ export function rateGrid(cards: readonly RateCard[], emptyText: string, maxLines
         style={{
           ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
           flex: '1 1 0',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centred,
           textAlign: 'center',
         }}
       >

@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, pillRadius } from './shared_look.ts';
+import { appColors, hairline, pillRadius, spaceX } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { centred } from './shape_styles.ts';
+import { buttonHeight } from './custom_button.tsx';
 
 /** The white pill of the Google sign-in; draws only, like the other buttons. */
 export function customGoogleButton(label: string): ReactElement {
@@ -10,18 +12,16 @@ export function customGoogleButton(label: string): ReactElement {
     <span
       data-widget="google-button"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(5),
+        ...centred,
+        gap: spaceX(5),
         boxSizing: 'border-box',
-        height: h(45),
+        height: h(buttonHeight),
         borderRadius: w(pillRadius),
-        border: `${w(1)} solid ${appColors.cream}`,
-        background: '#FFFEFC',
+        border: hairline(appColors.cream),
+        background: appColors.googleWhite,
       }}
     >
-      <img src={assetUrl('assets/images/Google Logo.webp')} alt="" style={{ width: w(20), height: w(20) }} />
+      {iconImage('assets/images/Google Logo.webp', 20)}
       <span style={CustomTextStyles.getStyle(600, appColors.grey666, 16)}>{label}</span>
     </span>
   );

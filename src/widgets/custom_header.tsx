@@ -3,11 +3,10 @@ import { homeScreenApiKey } from '../core/app_keys.ts';
 import { routeNames, type RouteName } from '../core/route_names.ts';
 import type { PushArguments } from '../platform/navigator.ts';
 import { platform } from '../platform/registry.ts';
-import { w } from '../platform/screen_scale.ts';
-import { CustomTextStyles } from './custom_text_styles.ts';
 import { FittedInitials } from './fitted_initials.tsx';
 import { headerBand, headerRow } from './header_parts.tsx';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
+import { initialsDisc } from './shape_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
 
 export interface CustomHeaderProps {
@@ -34,18 +33,7 @@ function avatar(initials: string): ReactElement {
       type="button"
       aria-label="Profile"
       onClick={() => void openAndRefresh(routeNames.profile)}
-      style={{
-        ...plainTapArea,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: w(42),
-        height: w(42),
-        borderRadius: '50%',
-        background: '#FFFFFF',
-        ...CustomTextStyles.getStyle(700, appColors.amberText, 16),
-      }}
+      style={{ ...plainTapArea, flex: 'none', ...initialsDisc(42, 16, appColors.amberText) }}
     >
       <FittedInitials initials={initials.toUpperCase()} />
     </button>

@@ -1,4 +1,5 @@
 import { createStore } from 'zustand/vanilla';
+import { appColors } from '../core/themes/themes.ts';
 
 export interface LoaderLook {
   spinnerColor: string;
@@ -8,10 +9,18 @@ export interface LoaderLook {
 }
 
 /** The overlay's look until start-up styles it. */
-export const plainLoaderLook: LoaderLook = { spinnerColor: '#FFFFFF', backgroundColor: '#000000', radius: 5 };
+export const plainLoaderLook: LoaderLook = {
+  spinnerColor: appColors.white,
+  backgroundColor: appColors.black,
+  radius: 5,
+};
 
 /** The app's look: amber ripple on a pale amber box. */
-export const appLoaderLook: LoaderLook = { spinnerColor: '#FFC107', backgroundColor: '#FDF2CE', radius: 10 };
+export const appLoaderLook: LoaderLook = {
+  spinnerColor: appColors.amber,
+  backgroundColor: appColors.pageWash,
+  radius: 10,
+};
 
 export interface LoaderState {
   visible: boolean;

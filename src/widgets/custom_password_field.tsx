@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { w } from '../platform/screen_scale.ts';
 import { customTextField, type FieldAction, type KeyboardType } from './custom_text_field.tsx';
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
 import type { TextFieldController } from './text_field_controller.ts';
 

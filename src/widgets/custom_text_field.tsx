@@ -1,10 +1,10 @@
 import { useId, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { h, sp, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from './shared_look.ts';
+import { appColors, boxRadius, edges, hairline, spaceX, spaceY } from '../core/themes/themes.ts';
 import type { TextFieldController } from './text_field_controller.ts';
 import './widgets.css';
+import { iconImage } from './icon_image.tsx';
 
 export type KeyboardType = 'text' | 'name' | 'number' | 'phone' | 'email';
 
@@ -49,8 +49,8 @@ interface FieldBoxProps extends CustomSimpleTextFieldProps {
 export function fieldErrorStyle(): CSSProperties {
   return {
     ...CustomTextStyles.getStyle(500, appColors.error, 12),
-    marginTop: h(4),
-    paddingLeft: w(4),
+    marginTop: spaceY(4),
+    paddingLeft: spaceX(4),
     lineHeight: sp(16),
   };
 }
@@ -94,17 +94,17 @@ function FieldBox({
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: w(8),
+          gap: spaceX(8),
           boxSizing: 'border-box',
           height: h(44),
-          padding: `0 ${w(12)}`,
+          padding: edges(0, 12),
           // A locked field is greyed, so that it does not pass for one the user can type in.
-          background: enabled ? '#FFFFFFC9' : appColors.lockedField,
-          border: `${w(1)} solid ${enabled ? appColors.creamBorder : appColors.lockedField}`,
+          background: enabled ? appColors.fieldFill : appColors.lockedField,
+          border: hairline(enabled ? appColors.creamBorder : appColors.lockedField),
           borderRadius: w(boxRadius),
         }}
       >
-        {icon && <img src={assetUrl(icon)} alt="" style={{ width: w(20), height: w(20), flex: 'none' }} />}
+        {icon && iconImage(icon, 20, { flex: 'none' })}
         <input
           ref={inputRef}
           className="custom-field-input"

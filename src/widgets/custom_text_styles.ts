@@ -1,16 +1,22 @@
 import type { CSSProperties } from 'react';
+import { appColors, type TextSize } from '../core/themes/themes.ts';
 import { sp } from '../platform/screen_scale.ts';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** Text styles that set only what they name; the font family and the rest come from the theme. */
 export const CustomTextStyles = {
-  getStyle(fontWeight: FontWeight, color: string, fontSize: number): CSSProperties {
+  getStyle(fontWeight: FontWeight, color: string, fontSize: TextSize): CSSProperties {
     return { fontWeight, color, fontSize: sp(fontSize) };
   },
 
+  /** A bold dark heading without margins of its own. */
+  getHeadingStyle(fontSize: TextSize): CSSProperties {
+    return { fontWeight: 700, color: appColors.dark, fontSize: sp(fontSize), margin: 0 };
+  },
+
   /** The underlined links of the welcome, login and sign-up screens. */
-  getDecoratedStyle(color: string, fontSize: number): CSSProperties {
+  getDecoratedStyle(color: string, fontSize: TextSize): CSSProperties {
     return {
       fontWeight: 600,
       color,

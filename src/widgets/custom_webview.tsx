@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { useWalletController } from '../controller/wallet_controller.ts';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { appSettings } from '../core/app_settings.ts';
 import { CustomSnackbar } from '../core/utils/custom_snackbar.ts';
 import { maskSecrets } from '../core/utils/log_masking.ts';
@@ -7,7 +6,8 @@ import { useScreenContext, type ScreenContext } from '../core/utils/screen_conte
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
 import { closeMarkButton } from './close_mark_button.tsx';
-import { CustomProfileHeader } from './custom_profile_header.tsx';
+import { InnerScreenFrame } from './inner_screen_frame.tsx';
+import { appColors, panelRadius, withAlpha } from '../core/themes/themes.ts';
 
 /** True: the page said it is done (the sentinel address or "exit_now"); false: the header's back; undefined: system back or the close mark. */
 export type WebPageResult = boolean | undefined;
@@ -16,8 +16,6 @@ export type WebPageResult = boolean | undefined;
 export const exitChannel = { name: 'Exit Channel', exitMessage: 'exit_now' } as const;
 
 export const cannotLaunchText = 'Cannot launch application';
-
-const pageBackground = '#FDF2CE';
 
 /**
  * Only web addresses load in the frame: a javascript: or data: address given as the page would
@@ -106,7 +104,7 @@ function WebFrame({
         width: '100%',
         minHeight: 0,
         border: 'none',
-        background: '#FFFFFF',
+        background: appColors.white,
       }}
     />
   );
@@ -119,8 +117,6 @@ function WebFrame({
  */
 export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactElement {
   const context = useScreenContext();
-  const wallet = useWalletController();
-  useEffect(() => void wallet.loadWalletBalance(), [wallet]);
   const [close] = useState(
     () => (result: WebPageResult) => platform().navigator.close(context.entryId, result),
   );
@@ -134,10 +130,10 @@ export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactEleme
           display: 'flex',
           width: '60%',
           height: '50%',
-          borderRadius: w(12),
+          borderRadius: w(panelRadius),
           overflow: 'hidden',
-          background: '#FFFFFF',
-          boxShadow: `0 ${h(4)} ${w(16)} rgba(0, 0, 0, 0.25)`,
+          background: appColors.white,
+          boxShadow: `0 ${h(4)} ${w(16)} ${withAlpha(appColors.black, 0.25)}`,
         }}
       >
         <WebFrame url={url} context={context} close={close} />
@@ -147,22 +143,10 @@ export function CustomWebview({ url, isDialog }: CustomWebviewProps): ReactEleme
   }
 
   return (
-    <div
-      data-widget="web-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: pageBackground }}
-    >
-      <div style={{ flex: 'none', height: `calc(${h(30)} + env(safe-area-inset-top, 0px))` }} />
-      <div style={{ flex: 'none', padding: `0 ${w(16)}` }}>
-        <CustomProfileHeader
-          isClose={isDialog}
-          onBack={() => close(false)}
-          wallet={wallet.wallet}
-          showMenu={false}
-          onMenu={() => {}}
-        />
-      </div>
-      <div style={{ flex: 'none', height: h(10) }} />
-      <WebFrame url={url} context={context} close={close} />
+    <div data-widget="web-page" style={{ height: '100%', background: appColors.pageWash }}>
+      <InnerScreenFrame profile={{ showMenu: false, onBack: () => close(false) }}>
+        <WebFrame url={url} context={context} close={close} />
+      </InnerScreenFrame>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
 import { assetUrl } from './asset_url.ts';
@@ -6,8 +6,9 @@ import { customPlayButton } from './custom_button.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { cardColors, cardRow, cardShell, closedLabel, PlayTap, statusImage } from './market_card_parts.tsx';
 import { gameBadge, gameShowsPlay } from './market_status.ts';
-import { appColors } from './shared_look.ts';
+import { appColors, edges, spaceX, spaceY } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { iconImage } from './icon_image.tsx';
 
 export interface GameCardProps {
   /** The whole card's tap; run as given (the home screen passes a no-op for a closed market). */
@@ -25,6 +26,15 @@ export interface GameCardProps {
 /** Height of a market card in design units; the placeholder cards share it. */
 export const gameCardHeight = 100;
 
+/** A market card's frame and its three rows spread down it; the placeholder cards share it. */
+export const gameCardFrame: CSSProperties = {
+  ...cardShell,
+  height: h(gameCardHeight),
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
+
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function statusBadge(status: string): ReactElement {
@@ -39,18 +49,14 @@ function statusBadge(status: string): ReactElement {
             display: 'inline-flex',
             alignItems: 'center',
             flex: 'none',
-            gap: w(4),
+            gap: spaceX(4),
             height: w(22),
-            padding: `0 ${w(8)}`,
+            padding: edges(0, 8),
             backgroundImage: `url("${assetUrl('assets/images/running-vector.webp')}")`,
             backgroundSize: '100% 100%',
           }}
         >
-          <img
-            src={assetUrl('assets/images/time-quarter.webp')}
-            alt=""
-            style={{ width: w(12), height: w(12) }}
-          />
+          {iconImage('assets/images/time-quarter.webp', 12)}
           <span style={CustomTextStyles.getStyle(600, cardColors.running, 10)}>{status}</span>
         </span>
       );
@@ -61,7 +67,7 @@ function statusBadge(status: string): ReactElement {
 
 function TimeColumn({ label, time }: { label: string; time: string }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', gap: h(2), minWidth: 0 }}>
+    <span style={{ display: 'flex', flexDirection: 'column', gap: spaceY(2), minWidth: 0 }}>
       <span style={CustomTextStyles.getStyle(500, appColors.grey666, 10)}>{label}</span>
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 12), ...ellipsis }}>{time}</span>
     </span>
@@ -87,11 +93,7 @@ const GameCard = memo(function GameCard({
       data-widget="game-card"
       onClick={onTap}
       style={{
-        ...cardShell,
-        height: h(gameCardHeight),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
+        ...gameCardFrame,
         overflow: 'hidden',
         cursor: 'pointer',
         // Its size never follows its content, so a new result or status lays out this card alone.
@@ -112,7 +114,7 @@ const GameCard = memo(function GameCard({
         </button>
         {statusBadge(status)}
       </div>
-      <div style={{ display: 'flex', gap: w(28) }}>
+      <div style={{ display: 'flex', gap: spaceX(28) }}>
         <TimeColumn label={t('Open bids')} time={openTime} />
         <TimeColumn label={t('Close bids')} time={closeTime} />
       </div>

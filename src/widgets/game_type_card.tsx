@@ -1,9 +1,18 @@
 import type { ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { ImageAnimation } from './image_animation.tsx';
-import { appColors } from './shared_look.ts';
+import {
+  appColors,
+  cardRadius,
+  edges,
+  hairline,
+  raisedShadow,
+  spaceX,
+  spaceY,
+} from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { centred } from './shape_styles.ts';
 
 /** Width of a bid-type tile in design units. */
 export const gameCardWidth = 96;
@@ -19,20 +28,20 @@ export function gameCard(image: string, label: string, onTap: () => void): React
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: h(8),
+        gap: spaceY(8),
         width: w(gameCardWidth),
         minHeight: w(gameCardWidth),
         boxSizing: 'border-box',
-        padding: `${h(12)} ${w(6)}`,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(16),
-        background: '#FFFFFF',
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
+        padding: edges(12, 6),
+        border: hairline(appColors.creamBorder),
+        borderRadius: w(cardRadius),
+        background: appColors.white,
+        boxShadow: raisedShadow,
         cursor: 'pointer',
         font: 'inherit',
       }}
     >
-      <img src={assetUrl(image)} alt="" style={{ width: w(44), height: w(44) }} />
+      {iconImage(image, 44)}
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 13), textAlign: 'center' }}>
         {label}
       </span>
@@ -54,12 +63,12 @@ export interface DashboardTile {
 export function gameTileBoard(rows: readonly (readonly DashboardTile[])[]): ReactElement {
   return (
     <>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(16), padding: `${h(24)} ${w(16)} 0` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(16), padding: edges(24, 16, 0) }}>
         {rows.map((row, index) => (
           <div
             key={index}
             data-testid="tile-row"
-            style={{ display: 'flex', justifyContent: 'center', gap: w(16) }}
+            style={{ display: 'flex', justifyContent: 'center', gap: spaceX(16) }}
           >
             {row.map((tile) => (
               <span key={tile.label}>{gameCard(tile.image, tile.label, tile.onTap)}</span>
@@ -71,10 +80,8 @@ export function gameTileBoard(rows: readonly (readonly DashboardTile[])[]): Reac
         style={{
           flex: '1 1 0',
           minHeight: h(160),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: w(16),
+          ...centred,
+          padding: spaceX(16),
         }}
       >
         <ImageAnimation assetPath="assets/images/morvek-dashboard-vector.webp" width={220} />

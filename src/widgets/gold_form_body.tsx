@@ -1,10 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
 import { KeyboardAvoidingScroll } from './auth_form_parts.tsx';
 import { goldCard } from './gold_card.tsx';
-
-/** A gap that takes the room left over, never less than 24 units. */
-export const flexibleGap: ReactElement = <div style={{ flex: '1 1 0', minHeight: h(24) }} />;
+import { edges } from '../core/themes/themes.ts';
 
 export interface GoldFormBodyProps {
   /** Names the form for tests and flows. */
@@ -29,9 +26,9 @@ export function GoldFormBody({ testId, fields, cardStyle, children }: GoldFormBo
         noValidate
         data-testid={testId}
         onSubmit={(event) => event.preventDefault()}
-        style={{ margin: `${h(16)} ${w(16)} 0` }}
+        style={{ margin: edges(16, 16, 0) }}
       >
-        {goldCard(fields, { padding: `${h(16)} ${w(14)}`, ...cardStyle })}
+        {goldCard(fields, { padding: edges(16, 14), ...cardStyle })}
       </form>
       {children}
     </KeyboardAvoidingScroll>

@@ -3,11 +3,20 @@ import { routeNames } from '../core/route_names.ts';
 import { useScreenContext } from '../core/utils/screen_context.ts';
 import { platform } from '../platform/registry.ts';
 import { h, w } from '../platform/screen_scale.ts';
-import { assetUrl } from './asset_url.ts';
 import { showPaymentOptionsSheet } from './support_sheet.tsx';
-import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from './shared_look.ts';
+import {
+  appColors,
+  bandRadius,
+  borderGradient,
+  edges,
+  spaceX,
+  spaceY,
+  withAlpha,
+} from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { disc } from './shape_styles.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { CustomTextStyles } from './custom_text_styles.ts';
 
 // Pieces the four screen headers share: the amber band, the round icon buttons, the wallet chip
 // and the row of ways out (wallet, support, notifications, menu).
@@ -15,25 +24,22 @@ import { plainTapArea } from './tap_area.tsx';
 const iconButtonSize = 34;
 const iconSize = 20;
 
+/** The faint shadow under the header's white buttons. */
+const buttonShadow = `0 ${w(1)} ${w(3)} ${withAlpha(appColors.dark, 0.12)}`;
+
 const tapArea: CSSProperties = { ...plainTapArea, flex: 'none' };
 
 const roundIcon: CSSProperties = {
   ...tapArea,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: w(iconButtonSize),
-  height: w(iconButtonSize),
-  borderRadius: '50%',
-  background: '#FFFFFF',
-  boxShadow: `0 ${w(1)} ${w(3)} rgba(27, 32, 40, 0.12)`,
+  ...disc(iconButtonSize, appColors.white),
+  boxShadow: buttonShadow,
 };
 
 /** A round white button holding a picture; `label` names it for assistive technology and tests. */
 export function headerIconButton(label: string, picture: string, onTap: () => void): ReactElement {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={roundIcon}>
-      <img src={assetUrl(picture)} alt="" style={{ width: w(iconSize), height: w(iconSize) }} />
+      {iconImage(picture, iconSize)}
     </button>
   );
 }
@@ -64,21 +70,17 @@ export function walletChip(wallet: string, onTap: () => void): ReactElement {
         ...tapArea,
         display: 'flex',
         alignItems: 'center',
-        gap: w(6),
+        gap: spaceX(6),
         height: w(iconButtonSize),
         maxWidth: w(150),
-        padding: `0 ${w(12)} 0 ${w(8)}`,
+        padding: edges(0, 12, 0, 8),
         boxSizing: 'border-box',
         borderRadius: w(iconButtonSize / 2),
-        background: '#FFFFFF',
-        boxShadow: `0 ${w(1)} ${w(3)} rgba(27, 32, 40, 0.12)`,
+        background: appColors.white,
+        boxShadow: buttonShadow,
       }}
     >
-      <img
-        src={assetUrl('assets/images/header-wallet.webp')}
-        alt=""
-        style={{ width: w(iconSize), height: w(iconSize) }}
-      />
+      {iconImage('assets/images/header-wallet.webp', iconSize)}
       <span
         data-testid="wallet-text"
         style={{
@@ -106,7 +108,10 @@ export interface HeaderWaysOut {
 /** The top row: the leading control, free space, wallet chip, WhatsApp icon, bell and menu icon. */
 export function headerRow(leading: ReactNode, ways: HeaderWaysOut): ReactElement {
   return (
-    <div data-testid="header-row" style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+    <div
+      data-testid="header-row"
+      style={{ display: 'flex', alignItems: 'center', gap: spaceX(8), minWidth: 0 }}
+    >
       {leading}
       <span style={{ flex: '1 1 0', minWidth: 0 }} />
       {walletChip(ways.wallet, ways.onWallet)}
@@ -129,9 +134,9 @@ export function headerBand(row: ReactElement, title?: ReactNode): ReactElement {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        padding: `calc(${h(12)} + env(safe-area-inset-top, 0px)) ${w(16)} ${h(18)}`,
-        borderBottomLeftRadius: w(30),
-        borderBottomRightRadius: w(30),
+        padding: `calc(${spaceY(12)} + env(safe-area-inset-top, 0px)) ${spaceX(16)} ${spaceY(18)}`,
+        borderBottomLeftRadius: w(bandRadius),
+        borderBottomRightRadius: w(bandRadius),
         background: borderGradient,
       }}
     >

@@ -2,10 +2,10 @@ import { createContext, useContext, useState, type ReactElement, type ReactNode 
 import { useWalletController, WalletController } from '../controller/wallet_controller.ts';
 import { useBackHandler } from '../platform/navigator_view.tsx';
 import { platform } from '../platform/registry.ts';
-import { h, w } from '../platform/screen_scale.ts';
 import { CustomOtherHeader } from './custom_other_header.tsx';
 import { CustomProfileHeader } from './custom_profile_header.tsx';
 import { EndDrawer } from './side_menu_drawer.tsx';
+import { spaceX, spaceY } from '../core/themes/themes.ts';
 
 /** The amber band with a title (`CustomOtherHeader`). */
 interface BandHeader {
@@ -18,7 +18,11 @@ interface BandHeader {
 
 /** The one-row header without a band (`CustomProfileHeader`), with the back arrow. */
 interface RowHeader {
-  profile: { showMenu: boolean };
+  profile: {
+    showMenu: boolean;
+    /** The back arrow's own way out, in place of closing with `backResult` (system back still does). */
+    onBack?: () => void;
+  };
   title?: never;
   expandTitle?: never;
 }
@@ -64,12 +68,12 @@ export function InnerScreenFrame(props: InnerScreenFrameProps): ReactElement {
     <div
       style={{
         flex: 'none',
-        padding: `calc(${h(30)} + env(safe-area-inset-top, 0px)) ${w(16)} ${h(10)}`,
+        padding: `calc(${spaceY(30)} + env(safe-area-inset-top, 0px)) ${spaceX(16)} ${spaceY(10)}`,
       }}
     >
       <CustomProfileHeader
         isClose={false}
-        onBack={close}
+        onBack={props.profile.onBack ?? close}
         wallet={wallet.wallet}
         showMenu={props.profile.showMenu}
         onMenu={openMenu}

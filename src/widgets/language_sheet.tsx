@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { platform } from '../platform/registry.ts';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { loadStringTables, useTranslate } from '../translations/translator.ts';
 import { BottomSheetFrame, sheetTitleStyle } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from './shared_look.ts';
+import { appColors, edges, spaceX, spaceY, tileRadius } from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { amberFramed, disc } from './shape_styles.ts';
 
 // The language choice looks the same on the start screen and in the side menu; each passes its
 // own actions.
@@ -31,25 +32,13 @@ export function customLanguageCard(shortName: string, languageName: string, onTa
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: h(10),
-        padding: `${h(16)} ${w(8)}`,
-        borderRadius: w(14),
-        border: `${w(1)} solid transparent`,
-        background: `linear-gradient(#FFF6E0, #FFF6E0) padding-box, ${borderGradient} border-box`,
+        gap: spaceY(10),
+        padding: edges(16, 8),
+        borderRadius: w(tileRadius),
+        ...amberFramed(appColors.languageCardFill),
       }}
     >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: w(60),
-          height: w(60),
-          borderRadius: '50%',
-          background: appColors.amber,
-          ...CustomTextStyles.getStyle(700, appColors.dark, 20),
-        }}
-      >
+      <span style={{ ...disc(60, appColors.amber), ...CustomTextStyles.getStyle(700, appColors.dark, 20) }}>
         {shortName}
       </span>
       <span style={CustomTextStyles.getStyle(600, appColors.dark, 15)}>{languageName}</span>
@@ -68,8 +57,8 @@ export function LanguageSheet({ onClose, onDragClose, onEnglish, onHindi }: Lang
       onDragClose={onDragClose}
       withCloseButton
     >
-      <h2 style={{ ...sheetTitleStyle, fontWeight: 700, margin: `0 0 ${h(16)}` }}>{t('Choose Language')}</h2>
-      <div style={{ display: 'flex', gap: w(16) }}>
+      <h2 style={{ ...sheetTitleStyle, fontWeight: 700, margin: edges(0, 0, 16) }}>{t('Choose Language')}</h2>
+      <div style={{ display: 'flex', gap: spaceX(16) }}>
         {customLanguageCard('En', 'English', onEnglish)}
         {customLanguageCard('हि', 'हिन्दी', onHindi)}
       </div>

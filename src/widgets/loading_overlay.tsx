@@ -2,6 +2,7 @@ import { useStore } from 'zustand';
 import { h, w } from '../platform/screen_scale.ts';
 import { loaderStore } from './custom_loader.ts';
 import './widgets.css';
+import { spaceX } from '../core/themes/themes.ts';
 
 const rippleMs = 1800;
 
@@ -51,7 +52,7 @@ export function LoadingOverlay() {
       <div
         data-testid="loading-box"
         style={{
-          padding: `${h(15)} ${w(20)}`,
+          padding: `${h(15)} ${spaceX(20)}`,
           background: look.backgroundColor,
           borderRadius: w(look.radius),
           pointerEvents: 'none',

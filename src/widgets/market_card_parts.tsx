@@ -2,16 +2,25 @@ import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode 
 import { h, w } from '../platform/screen_scale.ts';
 import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius, pillRadius } from './shared_look.ts';
+import {
+  appColors,
+  boxRadius,
+  edges,
+  hairline,
+  pillRadius,
+  spaceX,
+  withAlpha,
+} from '../core/themes/themes.ts';
 import { plainTapArea } from './tap_area.tsx';
+import { playPillHeight } from './custom_button.tsx';
 
 // Pieces the main-market and starline cards have in common.
 
 export const cardColors = {
-  running: '#12A150',
-  result: '#E02424',
+  running: appColors.running,
+  result: appColors.result,
   pending: appColors.hint,
-  closedFill: '#E4E4E4',
+  closedFill: appColors.greyPill,
 } as const;
 
 /** Space under each card, in design units (heights). */
@@ -22,18 +31,18 @@ export const cardShell: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
   marginBottom: h(cardSpacing),
-  padding: `${h(8)} ${w(12)}`,
+  padding: edges(8, 12),
   borderRadius: w(boxRadius),
-  border: `${w(1)} solid ${appColors.creamBorder}`,
-  background: '#FFFFFF',
-  boxShadow: `0 ${w(2)} ${w(6)} rgba(27, 32, 40, 0.06)`,
+  border: hairline(appColors.creamBorder),
+  background: appColors.white,
+  boxShadow: `0 ${w(2)} ${w(6)} ${withAlpha(appColors.dark, 0.06)}`,
 };
 
 export const cardRow: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'space-between',
-  gap: w(8),
+  gap: spaceX(8),
   minWidth: 0,
 };
 
@@ -56,7 +65,7 @@ export function closedLabel(label: string, width: number): ReactElement {
         justifyContent: 'center',
         flex: 'none',
         width: w(width),
-        height: h(30),
+        height: h(playPillHeight),
         borderRadius: w(pillRadius),
         background: cardColors.closedFill,
         ...CustomTextStyles.getStyle(600, appColors.grey444, 12),

@@ -12,8 +12,8 @@ import {
   showSheetOver,
   type SheetClose,
 } from './bottom_sheet_frame.tsx';
-import { amberPill, buttonLabelStyle, customButton } from './custom_button.tsx';
-import { appColors } from './shared_look.ts';
+import { amberPill, buttonHeight, buttonLabelStyle, customButton } from './custom_button.tsx';
+import { appColors, edges, hairline, spaceX, spaceY } from '../core/themes/themes.ts';
 import { TapArea } from './tap_area.tsx';
 
 // The notices that stop the user: one sheet of a picture, a title, a message and the actions at
@@ -51,7 +51,12 @@ function greyButton(label: string): ReactElement {
   return (
     <span
       data-widget="grey-button"
-      style={{ ...amberPill, height: h(45), background: '#E4E4E4', border: `${w(1)} solid #D6D6D6` }}
+      style={{
+        ...amberPill,
+        height: h(buttonHeight),
+        background: appColors.greyPill,
+        border: hairline(appColors.greyPillBorder),
+      }}
     >
       <span style={buttonLabelStyle}>{label}</span>
     </span>
@@ -67,8 +72,8 @@ function ErrorMark() {
       aria-hidden="true"
     >
       <circle cx="24" cy="24" r="22" fill={appColors.error} />
-      <path d="M24 12 V28" stroke="#FFFFFF" strokeWidth="5" strokeLinecap="round" />
-      <circle cx="24" cy="36" r="3" fill="#FFFFFF" />
+      <path d="M24 12 V28" stroke={appColors.white} strokeWidth="5" strokeLinecap="round" />
+      <circle cx="24" cy="36" r="3" fill={appColors.white} />
     </svg>
   );
 }
@@ -102,14 +107,14 @@ function NoticeSheet({ notice, close }: { notice: Notice; close: SheetClose }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: h(8),
+          gap: spaceY(8),
         }}
       >
         {notice.picture === 'error' ? <ErrorMark /> : noticeImage}
         {title === undefined ? null : <h2 style={sheetTitleStyle}>{title}</h2>}
         <p style={sheetMessageStyle}>{text(notice.message)}</p>
       </div>
-      <div style={{ flex: 'none', display: 'flex', gap: w(12), padding: `${h(12)} 0 ${h(16)}` }}>
+      <div style={{ flex: 'none', display: 'flex', gap: spaceX(12), padding: edges(12, 0, 16) }}>
         {notice.actions.map((action) => (
           <TapArea key={action.label} onTap={() => action.onTap(() => close())} style={{ flex: '1 1 0' }}>
             {action.grey ? greyButton(t(action.label)) : customButton(t(action.label), false)}

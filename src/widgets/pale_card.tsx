@@ -1,16 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, boxRadius } from './shared_look.ts';
+import { appColors, boxRadius, edges, hairline } from '../core/themes/themes.ts';
+import { centred } from './shape_styles.ts';
 
 /** The pale rounded card of one list record (history, notice, winner). */
 export const paleCard: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
-  padding: `${h(12)} ${w(14)}`,
+  padding: edges(12, 14),
   background: appColors.cream,
-  border: `${w(1)} solid ${appColors.creamBorder}`,
+  border: hairline(appColors.creamBorder),
   borderRadius: w(boxRadius),
 };
 
@@ -21,11 +22,9 @@ export function EmptyListText({ height, children }: { height?: number | string; 
       style={{
         ...CustomTextStyles.getStyle(600, appColors.grey666, 15),
         ...(height === undefined ? { flex: '1 1 0' } : { height }),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
         textAlign: 'center',
-        padding: `0 ${w(16)}`,
+        padding: edges(0, 16),
       }}
     >
       {children}

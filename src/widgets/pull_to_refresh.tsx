@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { appColors } from './shared_look.ts';
+import { appColors, withAlpha } from '../core/themes/themes.ts';
 import './widgets.css';
 
 /** Pulled this far down from the top (or up from the end, CSS pixels), a release refreshes (loads). */
@@ -41,8 +41,8 @@ const spinnerLook: CSSProperties = {
   borderRadius: '50%',
   border: `2.5px solid ${appColors.amber}`,
   borderTopColor: 'transparent',
-  background: '#FFFFFF',
-  boxShadow: '0 1px 4px rgba(27, 32, 40, 0.2)',
+  background: appColors.white,
+  boxShadow: `0 1px 4px ${withAlpha(appColors.dark, 0.2)}`,
 };
 
 const maxExtentOf = (area: HTMLElement) => Math.max(0, area.scrollHeight - area.clientHeight);

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { h, w } from '../platform/screen_scale.ts';
-import { gameCardHeight } from './game_card.tsx';
-import { cardRow, cardShell } from './market_card_parts.tsx';
-import { pillRadius } from './shared_look.ts';
+import { gameCardFrame } from './game_card.tsx';
+import { cardRow } from './market_card_parts.tsx';
+import { pillRadius, spaceX, spaceY } from '../core/themes/themes.ts';
 import './shimmering_effect.css';
 
 /** The placeholder list always holds this many cards, whatever the screen size. */
@@ -21,23 +21,14 @@ function block(width: number, height: number, round = 4): ReactElement {
 
 function PlaceholderCard() {
   return (
-    <div
-      data-widget="shimmer-card"
-      style={{
-        ...cardShell,
-        height: h(gameCardHeight),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div data-widget="shimmer-card" style={gameCardFrame}>
       <div style={cardRow}>
         {block(130, 14)}
         {block(78, 22, 11)}
       </div>
-      <div style={{ display: 'flex', gap: w(28) }}>
+      <div style={{ display: 'flex', gap: spaceX(28) }}>
         {[0, 1].map((column) => (
-          <span key={column} style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
+          <span key={column} style={{ display: 'flex', flexDirection: 'column', gap: spaceY(4) }}>
             {block(50, 9)}
             {block(64, 11)}
           </span>

@@ -1,12 +1,12 @@
 import { memo, type ReactElement } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { assetUrl } from './asset_url.ts';
 import { customStarlinePlayButton } from './custom_button.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { cardColors, cardRow, cardShell, closedLabel, PlayTap, statusImage } from './market_card_parts.tsx';
 import { starlineBettingOn, starlineResultPending } from './market_status.ts';
-import { appColors } from './shared_look.ts';
+import { appColors, spaceX, spaceY } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
 
 export interface StarlineGameCardProps {
   time: string;
@@ -33,17 +33,13 @@ const StarlineGameCard = memo(function StarlineGameCard({
   return (
     <div data-widget="starline-game-card" style={cardShell}>
       <div style={cardRow}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-          <img
-            src={assetUrl('assets/images/starline-result.webp')}
-            alt=""
-            style={{ width: w(22), height: w(22), flex: 'none' }}
-          />
+        <span style={{ display: 'flex', alignItems: 'center', gap: spaceX(8), minWidth: 0 }}>
+          {iconImage('assets/images/starline-result.webp', 22, { flex: 'none' })}
           <span style={CustomTextStyles.getStyle(600, appColors.dark, 14)}>{`Time ${time}`}</span>
         </span>
         {statusImage(open)}
       </div>
-      <div style={{ ...cardRow, marginTop: h(10) }}>
+      <div style={{ ...cardRow, marginTop: spaceY(10) }}>
         <span
           data-widget="starline-result"
           style={{ ...CustomTextStyles.getStyle(700, starlineResultColor(result), 20), letterSpacing: w(1) }}

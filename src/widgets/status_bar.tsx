@@ -1,13 +1,13 @@
 import { Fragment, type ReactElement } from 'react';
-import { h, w } from '../platform/screen_scale.ts';
+import { w } from '../platform/screen_scale.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { assetUrl } from './asset_url.ts';
 import { CustomTextStyles } from './custom_text_styles.ts';
 import { openWebPage } from './custom_webview.tsx';
-import { amberGradient, appColors, boxRadius } from './shared_look.ts';
-import { plainTapArea } from './tap_area.tsx';
+import { amberGradient, appColors, boxRadius, edges, hairline, spaceY } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { disc, tileTapArea } from './shape_styles.ts';
 
 export interface CustomStatusItemProps {
   /** Asset path of the icon, e.g. "assets/images/deposit.webp". */
@@ -24,30 +24,12 @@ export function customStatusItem({ icon, label, onTap }: CustomStatusItemProps):
       type="button"
       data-widget="status-item"
       onClick={onTap}
-      style={{
-        ...plainTapArea,
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(5),
-      }}
+      style={{ ...tileTapArea, gap: spaceY(5) }}
     >
       <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width: w(32),
-          height: w(32),
-          borderRadius: '50%',
-          border: `${w(1)} solid ${appColors.amberDeep}`,
-          background: amberGradient,
-        }}
+        style={{ ...disc(32, amberGradient), boxSizing: 'border-box', border: hairline(appColors.amberDeep) }}
       >
-        <img src={assetUrl(icon)} alt="" style={{ width: w(18), height: w(18) }} />
+        {iconImage(icon, 18)}
       </span>
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 11), textAlign: 'center' }}>
         {label}
@@ -84,10 +66,10 @@ function StatusBar({ onDeposit, onWithdraw, onStarline }: StatusBarProps) {
         display: 'flex',
         alignItems: 'flex-start',
         justifyContent: 'space-evenly',
-        padding: `${h(10)} ${w(6)}`,
+        padding: edges(10, 6),
         borderRadius: w(boxRadius),
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        background: '#FFFFFF',
+        border: hairline(appColors.creamBorder),
+        background: appColors.white,
       }}
     >
       {items.map((item) => (

@@ -5,11 +5,11 @@ import { h, w } from '../platform/screen_scale.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../translations/translator.ts';
-import { assetUrl } from './asset_url.ts';
 import { BottomSheetFrame, showSheetOver, type SheetClose } from './bottom_sheet_frame.tsx';
 import { CustomTextStyles } from './custom_text_styles.ts';
-import { appColors, borderGradient } from './shared_look.ts';
-import { plainTapArea } from './tap_area.tsx';
+import { appColors, panelRadius, spaceX, spaceY } from '../core/themes/themes.ts';
+import { iconImage } from './icon_image.tsx';
+import { amberFramed, tileTapArea } from './shape_styles.ts';
 
 /** Opens the link in the platform's usual way, then closes the sheet; a missing or bad link, or a failed launch, keeps it open. */
 async function launchThenClose(address: string | undefined, close: SheetClose): Promise<void> {
@@ -35,22 +35,16 @@ function supportCard(label: string, picture: string, onTap: () => void): ReactEl
       data-widget="support-card"
       onClick={onTap}
       style={{
-        ...plainTapArea,
-        flex: '1 1 0',
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...tileTapArea,
         justifyContent: 'center',
-        gap: h(10),
+        gap: spaceY(10),
         height: h(120),
         boxSizing: 'border-box',
-        borderRadius: w(12),
-        border: `${w(1.5)} solid transparent`,
-        background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
+        borderRadius: w(panelRadius),
+        ...amberFramed(appColors.cream, 1.5),
       }}
     >
-      <img src={assetUrl(picture)} alt="" style={{ width: w(50), height: w(50), objectFit: 'contain' }} />
+      {iconImage(picture, 50, { objectFit: 'contain' })}
       <span style={CustomTextStyles.getStyle(600, appColors.dark, 14)}>{label}</span>
     </button>
   );
@@ -61,7 +55,13 @@ function SupportSheet({ close }: { close: SheetClose }) {
   return (
     <BottomSheetFrame label="Support" height={300} onClose={() => close()} withCloseButton>
       <div
-        style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: w(12), paddingBottom: h(20) }}
+        style={{
+          flex: '1 1 auto',
+          display: 'flex',
+          alignItems: 'center',
+          gap: spaceX(12),
+          paddingBottom: spaceY(20),
+        }}
       >
         {supportCard(t('Whatsapp'), 'assets/images/Whatsapp-support.webp', () =>
           launchThenClose(supportLinks.whatsapp(), close),

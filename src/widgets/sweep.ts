@@ -1,4 +1,4 @@
-import { appColors } from './shared_look.ts';
+import { appColors } from '../core/themes/themes.ts';
 
 export const sweepHalfPeriodMs = 3000;
 

@@ -16,19 +16,28 @@ import {
   useAmountField,
   type AmountFieldState,
 } from '../../widgets/amount_field.tsx';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { showCustomErrorBottomSheet } from '../../widgets/notice_sheet.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors } from '../../widgets/shared_look.ts';
+import {
+  amberGradient,
+  appColors,
+  boxRadius,
+  edges,
+  hairline,
+  spaceX,
+  spaceY,
+} from '../../core/themes/themes.ts';
 import { TabPageFrame } from '../../widgets/tab_page_frame.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { AddFundFlow, addFundTexts, judgeAddFundsTap, type PaymentResult } from './add_fund_flow.ts';
 import { isAddingClosed } from './payment_methods.ts';
 import { showPaymentOptionsSheet } from './payment_options_sheet.tsx';
 import { showSuccessDialog } from './payment_result_dialog.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { centred } from '../../widgets/shape_styles.ts';
 
 /** The preset chips, two to a row, labels shown as written. */
 const presetRows: readonly (readonly string[])[] = [
@@ -74,28 +83,20 @@ function amountCard(label: string, selected: boolean, isTablet: boolean, onTap: 
         ...plainTapArea,
         flex: '1 1 0',
         minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(6),
+        ...centred,
+        gap: spaceX(6),
         boxSizing: 'border-box',
         height: isTablet ? h(29) : undefined,
-        padding: isTablet ? 0 : `${h(8)} ${w(8)}`,
-        borderRadius: w(10),
-        background: selected ? amberGradient : '#F4F4F4',
-        border: `${w(1)} solid ${selected ? appColors.amberDeep : '#E6E6E6'}`,
+        padding: isTablet ? 0 : edges(8),
+        borderRadius: w(boxRadius),
+        background: selected ? amberGradient : appColors.paleGrey,
+        border: hairline(selected ? appColors.amberDeep : appColors.paleGreyBorder),
       }}
     >
-      <img
-        src={assetUrl('assets/images/coins.webp')}
-        alt=""
-        style={{
-          width: w(18),
-          height: w(18),
-          filter: selected ? undefined : 'grayscale(1)',
-          opacity: selected ? 1 : 0.7,
-        }}
-      />
+      {iconImage('assets/images/coins.webp', 18, {
+        filter: selected ? undefined : 'grayscale(1)',
+        opacity: selected ? 1 : 0.7,
+      })}
       <span style={CustomTextStyles.getStyle(600, selected ? appColors.dark : appColors.grey666, 14)}>
         {label}
       </span>
@@ -180,9 +181,9 @@ function AddFundBody({ leave }: { leave: (() => void) | undefined }) {
             field,
             error: amountError,
           })}
-          <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(14) }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(10), marginTop: spaceY(14) }}>
             {presetRows.map((row) => (
-              <div key={row.join()} style={{ display: 'flex', gap: w(12) }}>
+              <div key={row.join()} style={{ display: 'flex', gap: spaceX(12) }}>
                 {row.map((label) => (
                   <span key={label} style={{ display: 'flex', flex: '1 1 0', minWidth: 0 }}>
                     {amountCard(label, label === selectedAmount, isTablet, () => pickPreset(label))}

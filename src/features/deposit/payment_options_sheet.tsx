@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors, borderGradient } from '../../widgets/shared_look.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { appColors, edges, panelRadius, spaceX, spaceY } from '../../core/themes/themes.ts';
 import type { PaymentMethod } from './payment_methods.ts';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { amberFramed, rowTapArea } from '../../widgets/shape_styles.ts';
 
 /** One tile: the method's picture and its name as the service wrote it. */
 function customPaymentMethod(image: string, name: string, onTap: () => void): ReactElement {
@@ -16,19 +16,14 @@ function customPaymentMethod(image: string, name: string, onTap: () => void): Re
       data-testid="payment-method"
       onClick={onTap}
       style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(14),
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: `${h(10)} ${w(14)}`,
-        borderRadius: w(12),
-        border: `${w(1.5)} solid transparent`,
-        background: `linear-gradient(${appColors.cream}, ${appColors.cream}) padding-box, ${borderGradient} border-box`,
+        ...rowTapArea,
+        gap: spaceX(14),
+        padding: edges(10, 14),
+        borderRadius: w(panelRadius),
+        ...amberFramed(appColors.cream, 1.5),
       }}
     >
-      <img src={assetUrl(image)} alt="" style={{ width: w(50), height: w(50), flex: 'none' }} />
+      {iconImage(image, 50, { flex: 'none' })}
       <span style={CustomTextStyles.getStyle(600, appColors.dark, 15)}>{name}</span>
     </button>
   );
@@ -50,7 +45,7 @@ function PaymentOptionsSheet({
       onClose={close}
       withCloseButton
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(12), padding: `${h(8)} 0 ${h(20)}` }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(12), padding: edges(8, 0, 20) }}>
         {methods.map((method, index) => (
           <div key={index}>{customPaymentMethod(method.image, method.name, () => onPick(method, close))}</div>
         ))}

@@ -3,7 +3,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { closeMarkButton } from '../../widgets/close_mark_button.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, cardRadius, spaceX, spaceY, withAlpha } from '../../core/themes/themes.ts';
 
 function ResultCard({
   title,
@@ -29,21 +29,19 @@ function ResultCard({
         boxSizing: 'border-box',
         width: `calc(100% - ${w(40)})`,
         marginTop: h(90),
-        padding: `${h(24)} ${w(20)} ${h(22)}`,
+        padding: `${spaceY(24)} ${spaceX(20)} ${h(22)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: h(10),
-        background: '#FFFFFF',
-        borderRadius: w(16),
-        boxShadow: `0 ${h(4)} ${w(16)} rgba(0, 0, 0, 0.2)`,
+        gap: spaceY(10),
+        background: appColors.white,
+        borderRadius: w(cardRadius),
+        boxShadow: `0 ${h(4)} ${w(16)} ${withAlpha(appColors.black, 0.2)}`,
       }}
     >
       {closeMarkButton(close, 8, 30)}
       <img src={assetUrl(image.src)} alt="" style={{ width: w(image.size), height: w(image.size) }} />
-      <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 18), margin: 0, textAlign: 'center' }}>
-        {title}
-      </h2>
+      <h2 style={{ ...CustomTextStyles.getHeadingStyle(18), textAlign: 'center' }}>{title}</h2>
       <p
         style={{
           ...CustomTextStyles.getStyle(400, appColors.grey666, 14),

@@ -6,14 +6,14 @@ import {
   type GameModel,
 } from '../../core/utils/game_rates.ts';
 import type { Main, Starline } from '../../models/game_rate_model.ts';
-import { h, w } from '../../platform/screen_scale.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { rateGrid } from '../../widgets/custom_game_rate.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { edges, spaceY } from '../../core/themes/themes.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
 
 // The two boxes have fixed heights in CSS pixels, not scaled: the main box shows four rows of
 // cards, the starline box two, and further rows stay out of sight.
@@ -28,25 +28,14 @@ interface RateBoxProps {
 
 function RateBox({ height, heading, rows, images, emptyText }: RateBoxProps): ReactElement {
   return (
-    <section
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(10),
-        height,
-        flex: 'none',
-        boxSizing: 'border-box',
-        margin: `${h(12)} ${w(16)} 0`,
-        padding: `${h(12)} ${w(12)}`,
-        background: '#FFFFFF',
-        borderRadius: w(16),
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
-        overflow: 'hidden',
-      }}
+    <SectionCard
+      look="raised"
+      gap={10}
+      style={{ height, flex: 'none', boxSizing: 'border-box', margin: edges(12, 16, 0), overflow: 'hidden' }}
     >
-      <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0 }}>{heading}</h2>
+      <h2 style={CustomTextStyles.getHeadingStyle(16)}>{heading}</h2>
       {rateGrid(rateCards(rows, images), emptyText, 2)}
-    </section>
+    </SectionCard>
   );
 }
 
@@ -72,7 +61,7 @@ export function GamesRatesScreen() {
         images={starlineRateImages}
         emptyText={t('No Starline Game Rates available')}
       />
-      <div style={{ flex: 'none', height: h(16) }} />
+      <div style={{ flex: 'none', height: spaceY(16) }} />
     </InnerScreenFrame>
   );
 }

@@ -1,10 +1,8 @@
-/**
- * Text colours of the history cards: a green and a red dark enough to read on the pale cards and on
- * white (contrast above 5:1; the brighter #109423 and #FE0103 give under 4:1).
- */
+import { appColors } from '../../core/themes/themes.ts';
+/** Text colours of the history cards. */
 export const historyColors = {
-  green: '#0B7A1C',
-  red: '#D00000',
+  green: appColors.historyGreen,
+  red: appColors.historyRed,
 } as const;
 
 /**

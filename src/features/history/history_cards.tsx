@@ -2,12 +2,12 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { Records as BidRecord } from '../../models/bidding_history_model.ts';
 import type { Records as FundRecord } from '../../models/funds_history_model.ts';
 import type { Records as StatementRecord } from '../../models/transaction_model.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { clampLines, CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { paleCard } from '../../widgets/pale_card.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, spaceX, spaceY } from '../../core/themes/themes.ts';
 import {
   bidResultColor,
   dateAndTime,
@@ -17,7 +17,7 @@ import {
   statementTitleColor,
 } from './history_card_rules.ts';
 
-const cardLook: CSSProperties = { ...paleCard, gap: h(10) };
+const cardLook: CSSProperties = { ...paleCard, gap: spaceY(10) };
 
 function CardTitle({ text, color, lines }: { text: string; color: string; lines: number }) {
   return (
@@ -33,7 +33,7 @@ function CardTitle({ text, color, lines }: { text: string; color: string; lines:
 /** A label above its value (an image or a text from the record, shown as written). */
 function Field({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(3), minWidth: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(3), minWidth: 0 }}>
       <span style={CustomTextStyles.getStyle(500, appColors.grey666, 11)}>{label}</span>
       {children}
     </div>
@@ -58,8 +58,8 @@ function StatusMark({ image }: { image: string }) {
   return <img src={assetUrl(image)} alt={markNames[image]} style={{ width: w(70) }} />;
 }
 
-const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 };
-const twoColumns: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: spaceY(8), minWidth: 0 };
+const twoColumns: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spaceX(12) };
 
 /** `accountStatementCard`: one line of the account statement. */
 export const AccountStatementCard = memo(function AccountStatementCard({
@@ -99,7 +99,7 @@ export const CustomFundCard = memo(function CustomFundCard({ record }: { record:
   return (
     <article data-testid="history-card" style={cardLook}>
       <CardTitle text={`Date ${dateAndTime(record.date, record.time)}`} color={appColors.dark} lines={2} />
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr auto', gap: w(8) }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr 1fr auto', gap: spaceX(8) }}>
         <Field label={t('Reference ID')}>
           <Value text={shown(record.id)} />
         </Field>

@@ -4,12 +4,13 @@ import type { RouteWithoutArguments } from '../../platform/navigator.ts';
 import { platform } from '../../platform/registry.ts';
 import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, edges, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
+import { SectionCard } from '../../widgets/section_card.tsx';
+import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 type HistoryTile = {
   /** English, looked up when drawn. */
@@ -51,10 +52,10 @@ const tileLook: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: h(8),
+  gap: spaceY(8),
   height: h(86),
   boxSizing: 'border-box',
-  padding: `0 ${w(6)}`,
+  padding: edges(0, 6),
 };
 
 /** `historyCard`: a tile of the hub, its picture above its label. */
@@ -73,7 +74,7 @@ function HistoryTileView({ tile, alone }: { tile: HistoryTile; alone: boolean })
       }}
     >
       <span style={tileLook}>
-        <img src={assetUrl(tile.image)} alt="" style={{ width: w(40), height: w(40) }} />
+        {iconImage(tile.image, 40)}
         <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 13), textAlign: 'center' }}>
           {t(tile.label)}
         </span>
@@ -87,36 +88,25 @@ export function HistoryScreen() {
   const t = useTranslate();
   return (
     <InnerScreenFrame title={t('History')}>
-      <section
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(10),
-          margin: `${h(20)} ${w(16)} 0`,
-          padding: `${h(12)} ${w(12)}`,
-          background: '#FFFFFF',
-          border: `${w(1)} solid ${appColors.creamBorder}`,
-          borderRadius: w(16),
-          boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
-        }}
-      >
+      <SectionCard look="framed" gap={10} style={{ margin: edges(20, 16, 0) }}>
         {historyTiles.map((row, index) => (
           <div
             key={index}
             data-testid="tile-row"
-            style={{ display: 'flex', justifyContent: 'center', gap: w(12) }}
+            style={{ display: 'flex', justifyContent: 'center', gap: spaceX(12) }}
           >
             {row.map((tile) => (
               <HistoryTileView key={tile.label} tile={tile} alone={row.length === 1} />
             ))}
           </div>
         ))}
-      </section>
-      <div style={{ flex: '1 1 0' }} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: w(16) }}>
-        <ImageAnimation assetPath="assets/images/history-vector.webp" width={220} />
-      </div>
-      <div style={{ flex: '1 1 0' }} />
+      </SectionCard>
+      {pictureInRoom({
+        assetPath: 'assets/images/history-vector.webp',
+        width: 220,
+        least: 0,
+        padding: spaceX(16),
+      })}
     </InnerScreenFrame>
   );
 }

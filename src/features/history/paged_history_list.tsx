@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import { useStore } from 'zustand';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm } from '../../platform/screen_scale.ts';
 import { useHolder, type Provider } from '../../providers/holder_scope.ts';
 import type { PagedFetch, PagedNotifier } from '../../providers/paged_notifier.ts';
 import { useTranslate } from '../../translations/translator.ts';
@@ -10,6 +10,7 @@ import { EmptyListText } from '../../widgets/pale_card.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { WindowedColumn } from '../../widgets/windowed_column.tsx';
 import { PagedListControl } from './paged_list_control.ts';
+import { edges, spaceY } from '../../core/themes/themes.ts';
 
 /** What one paged history says of itself; everything else the four share. */
 export interface PagedHistory<R> {
@@ -51,15 +52,11 @@ function PagedList<R>({ history, tabForm }: { history: PagedHistory<R>; tabForm:
           {history.translateEmpty ? t(history.emptyText) : history.emptyText}
         </EmptyListText>
       ) : (
-        <div
-          data-testid="history-list"
-          data-records={records.length}
-          style={{ padding: `${h(14)} ${w(16)} ${h(4)}` }}
-        >
+        <div data-testid="history-list" data-records={records.length} style={{ padding: edges(14, 16, 4) }}>
           <WindowedColumn
             count={records.length}
             estimate={cardEstimate}
-            gap={h(10)}
+            gap={spaceY(10)}
             item={(index) => <Card record={records[index]!} />}
           />
         </div>

@@ -1,18 +1,20 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { dayOfField, fieldDayText, resultDateText } from '../../core/utils/day_text.ts';
 import type { Records } from '../../models/starline_result_history_model.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { starlineResultProvider } from '../../providers/starline_result_provider.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { DateChip } from '../../widgets/bid_entry/date_chip.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { EmptyListText } from '../../widgets/pale_card.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, boxRadius, edges, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { historyColors } from './history_card_rules.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { centred } from '../../widgets/shape_styles.ts';
 
 /** The days the picker offers. */
 export const firstPickableDay = '2000-01-01';
@@ -31,23 +33,17 @@ function ResultCell({ record }: { record: Records }) {
       style={{
         height: 50,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(6),
-        padding: `0 ${w(6)}`,
-        background: '#FFFFFF',
+        ...centred,
+        gap: spaceX(6),
+        padding: edges(0, 6),
+        background: appColors.white,
         borderRadius: w(boxRadius),
       }}
     >
       <span style={{ ...CustomTextStyles.getStyle(700, historyColors.red, 13), ...noWrap }}>
         {record.result}
       </span>
-      <img
-        src={assetUrl('assets/images/starline-result.webp')}
-        alt=""
-        style={{ width: w(18), height: w(18) }}
-      />
+      {iconImage('assets/images/starline-result.webp', 18)}
       <span style={{ ...CustomTextStyles.getStyle(500, appColors.grey666, 11), ...noWrap }}>
         {record.time}
       </span>
@@ -120,22 +116,9 @@ export function StarlineResultHistory() {
   return (
     <InnerScreenFrame title={t('Starline Result History')}>
       {records.length > 0 ? (
-        <section
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: h(12),
-            margin: `${h(16)} ${w(16)}`,
-            padding: `${h(12)} ${w(12)}`,
-            background: appColors.amberLight,
-            border: `${w(1)} solid ${appColors.amber}`,
-            borderRadius: w(16),
-          }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-            <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), ...noWrap, margin: 0 }}>
-              {t('Starline Result')}
-            </h2>
+        <SectionCard look="amber" gap={12} style={{ margin: edges(16) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: spaceX(8) }}>
+            <h2 style={{ ...CustomTextStyles.getHeadingStyle(14), ...noWrap }}>{t('Starline Result')}</h2>
             <span style={{ flex: '1 1 0' }} />
             <span style={{ ...CustomTextStyles.getStyle(500, appColors.grey444, 11), ...noWrap }}>
               {t('Select Date')}
@@ -144,13 +127,13 @@ export function StarlineResultHistory() {
           </div>
           <div
             data-testid="result-grid"
-            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: h(10) }}
+            style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: 10, rowGap: spaceY(10) }}
           >
             {records.map((record, index) => (
               <ResultCell key={index} record={record} />
             ))}
           </div>
-        </section>
+        </SectionCard>
       ) : (
         <EmptyListText>{t('No records found')}</EmptyListText>
       )}

@@ -4,9 +4,10 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { BottomSheetFrame } from '../../widgets/bottom_sheet_frame.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { amberGradient, appColors, borderGradient, boxRadius } from '../../widgets/shared_look.ts';
+import { amberGradient, appColors, boxRadius, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { marketFilters, type MarketFilter } from './market_list.ts';
+import { amberFramed } from '../../widgets/shape_styles.ts';
 
 /** One option of the filter sheet; the option in force is filled amber. */
 export function customFilterCard(label: string, selected: boolean, onTap: () => void): ReactElement {
@@ -20,10 +21,7 @@ export function customFilterCard(label: string, selected: boolean, onTap: () => 
         flex: '1 1 0',
         height: h(48),
         borderRadius: w(boxRadius),
-        border: `${w(1)} solid transparent`,
-        background: selected
-          ? `${amberGradient} padding-box, ${borderGradient} border-box`
-          : `linear-gradient(#FFF8ED, #FFF8ED) padding-box, ${borderGradient} border-box`,
+        ...amberFramed(selected ? amberGradient : appColors.cream),
         ...CustomTextStyles.getStyle(selected ? 700 : 600, appColors.dark, 15),
         textAlign: 'center',
       }}
@@ -44,7 +42,7 @@ function FilterSheet({ selected, onChoose, onClose }: FilterSheetProps) {
   // "Close" is one of the options, so the close button goes by another name.
   return (
     <BottomSheetFrame label="Filter" height={140} onClose={onClose} withCloseButton closeLabel="Close filter">
-      <div style={{ display: 'flex', gap: w(12), marginTop: h(12) }}>
+      <div style={{ display: 'flex', gap: spaceX(12), marginTop: spaceY(12) }}>
         {marketFilters.map((filter) => (
           <span key={filter} style={{ display: 'contents' }}>
             {customFilterCard(t(filter), filter === selected, () => onChoose(filter))}

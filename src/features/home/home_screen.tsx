@@ -5,13 +5,12 @@ import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import { useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { afterNextFrame } from '../../platform/lifecycle.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { h, useScreenForm } from '../../platform/screen_scale.ts';
 import { gamesProvider } from '../../providers/games_provider.ts';
 import { useHolderData } from '../../providers/kept_data.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { customHeader } from '../../widgets/custom_header.tsx';
 import { showPaymentOptionsSheet } from '../../widgets/support_sheet.tsx';
 import { customTextField } from '../../widgets/custom_text_field.tsx';
@@ -19,7 +18,7 @@ import { gameCardHeight } from '../../widgets/game_card.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { cardSpacing } from '../../widgets/market_card_parts.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, edges, spaceY } from '../../core/themes/themes.ts';
 import { shimmeringEffect } from '../../widgets/shimmering_effect.tsx';
 import { getStatusBar } from '../../widgets/status_bar.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
@@ -31,6 +30,8 @@ import { MarketCard } from './market_card.tsx';
 import { shownMarkets } from './market_list.ts';
 import { pushAndReload } from './market_requests.ts';
 import { showPopUp } from './pop_up.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 /** Room left under the page for the tab shell's bar. */
 const tabBarRoom = 65;
@@ -125,26 +126,17 @@ export function HomeScreen() {
       style={{ height: '100%', background: appColors.cream }}
     >
       <HomeHeader state={state} context={context} />
-      <div style={{ position: 'relative', padding: `0 ${w(16)}`, marginTop: h(-62) }}>
+      <div style={{ position: 'relative', padding: edges(0, 16), marginTop: h(-62) }}>
         {getStatusBar({
           onDeposit: () => void pushAndReload(routeNames.addFunds, { isFromBottomTab: false }),
           onWithdraw: () => void pushAndReload(routeNames.withdrawFunds),
           onStarline: () => void pushAndReload(routeNames.starlineDashboard),
         })}
-        <section
-          aria-label={t('Game List')}
-          style={{
-            marginTop: h(14),
-            padding: `${h(14)} ${w(12)} ${h(4)}`,
-            borderRadius: w(boxRadius),
-            border: `${w(1)} solid ${appColors.creamBorder}`,
-            background: '#FFFFFF',
-          }}
-        >
-          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: `0 0 ${h(10)}` }}>
+        <SectionCard look="list" label={t('Game List')} style={{ marginTop: spaceY(14) }}>
+          <h2 style={{ ...CustomTextStyles.getHeadingStyle(16), margin: edges(0, 0, 10) }}>
             {t('Game List')}
           </h2>
-          <div onKeyDown={onSearchKey} style={{ marginBottom: h(12) }}>
+          <div onKeyDown={onSearchKey} style={{ marginBottom: spaceY(12) }}>
             {customTextField({
               hint: t('Search here...'),
               controller: { value: searchText, onChange: onSearchChange, inputRef: searchField },
@@ -152,17 +144,13 @@ export function HomeScreen() {
               action: 'done',
               trailing: (
                 <button type="button" aria-label="Filter" onClick={openFilter} style={filterButton}>
-                  <img
-                    src={assetUrl('assets/images/filter-horizontal.webp')}
-                    alt=""
-                    style={{ width: w(22), height: w(22) }}
-                  />
+                  {iconImage('assets/images/filter-horizontal.webp', 22)}
                 </button>
               ),
             })}
           </div>
           <MarketListArea state={state} />
-        </section>
+        </SectionCard>
         <div style={{ height: h(tabBarRoom) }} />
       </div>
     </PullToRefresh>

@@ -1,8 +1,8 @@
-import { h, sp, w } from '../../platform/screen_scale.ts';
+import { sp, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
-import { appColors } from '../../widgets/shared_look.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { appColors, spaceY, withAlpha } from '../../core/themes/themes.ts';
+import { tileTapArea } from '../../widgets/shape_styles.ts';
 
 /** The bar's height in CSS pixels: fixed, not scaled with the screen. */
 export const tabBarHeight = 60;
@@ -35,8 +35,8 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
         bottom: 0,
         height: tabBarHeight,
         display: 'flex',
-        background: '#FFFFFF',
-        boxShadow: '0 -1px 6px rgba(27, 32, 40, 0.10)',
+        background: appColors.white,
+        boxShadow: `0 -1px 6px ${withAlpha(appColors.dark, 0.1)}`,
       }}
     >
       <div role="tablist" style={{ display: 'flex', flex: '1 1 auto' }}>
@@ -50,15 +50,10 @@ export function TabBar({ selected, onTap }: { selected: number; onTap: (index: n
               aria-selected={index === selected}
               onClick={() => onTap(index)}
               style={{
-                ...plainTapArea,
+                ...tileTapArea,
                 borderTop: `3px solid ${index === selected ? highlight : 'transparent'}`,
-                flex: '1 1 0',
-                minWidth: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
                 justifyContent: 'center',
-                gap: h(3),
+                gap: spaceY(3),
                 color: index === selected ? highlightText : idleText,
                 fontSize: sp(12),
                 fontWeight: index === selected ? 700 : 500,

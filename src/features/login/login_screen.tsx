@@ -6,24 +6,15 @@ import { routeNames } from '../../core/route_names.ts';
 import { loginFormError } from '../../core/utils/account_checks.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
-import { useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { createAccountDetailsStore } from '../../widgets/account_details_dialog.tsx';
-import { AnimatedButton } from '../../widgets/animated_button.tsx';
-import {
-  AuthFormPage,
-  LabelledField,
-  linkLine,
-  orDivider,
-  useFormGap,
-} from '../../widgets/auth_form_parts.tsx';
-import { customGoogleButton } from '../../widgets/custom_google_button.tsx';
+import { AuthChoices, AuthFormPage, LabelledField, useFormGap } from '../../widgets/auth_form_parts.tsx';
 import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
 import { customTextField } from '../../widgets/custom_text_field.tsx';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
-import { TapArea } from '../../widgets/tap_area.tsx';
+import { spaceX } from '../../core/themes/themes.ts';
 import { useTextField } from '../../widgets/text_field_controller.ts';
 
 /** Signs a user in with a username and password, or with a Google account (route "/login"). */
@@ -81,7 +72,7 @@ export function LoginScreen() {
       testId="login-screen"
       caption={t('Already a member? Login to play and win money')}
       after={
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${w(20)} ${gap(20, 30)}` }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${spaceX(20)} ${gap(20, 30)}` }}>
           <ImageAnimation assetPath="assets/images/login-vector.webp" width={isTablet ? 320 : 200} />
         </div>
       }
@@ -113,20 +104,14 @@ export function LoginScreen() {
         }
       />
       <div style={{ height: gap(28, 40) }} />
-      <TapArea onTap={onLogin}>
-        <AnimatedButton label={t('Login')} withMargin={false} />
-      </TapArea>
-      <div style={{ height: gap(20, 30) }} />
-      {orDivider(t('Or'))}
-      <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={() => void google.run(() => chain().loginViaEmail(password.value))}>
-        {customGoogleButton(t('Continue with Google'))}
-      </TapArea>
-      <div style={{ height: gap(20, 30) }} />
-      {linkLine(t('New User ? '), t('Create Account'), onCreateAccount, {
-        lead: appColors.grey666,
-        link: appColors.amberText,
-      })}
+      <AuthChoices
+        submit={{ label: t('Login'), onTap: onLogin }}
+        google={{
+          label: t('Continue with Google'),
+          onTap: () => void google.run(() => chain().loginViaEmail(password.value)),
+        }}
+        other={{ lead: t('New User ? '), label: t('Create Account'), onTap: onCreateAccount }}
+      />
     </AuthFormPage>
   );
 }

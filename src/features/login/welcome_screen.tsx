@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useFetchAhead } from '../../core/utils/fetch_ahead.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { AnimatedButton } from '../../widgets/animated_button.tsx';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { linkLine } from '../../widgets/auth_form_parts.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, edges, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { TapArea } from '../../widgets/tap_area.tsx';
 
 /** The picture's slide up into place: 5 s, ease-in-out, once. */
@@ -31,9 +31,9 @@ function useSlideIn(): boolean {
 }
 
 const headlineParts = [
-  { text: 'Play, ', color: '#7B1FA2' },
-  { text: 'Bid, ', color: '#1565C0' },
-  { text: 'Win Money !', color: '#2E7D32' },
+  { text: 'Play, ', color: appColors.welcomePurple },
+  { text: 'Bid, ', color: appColors.welcomeBlue },
+  { text: 'Win Money !', color: appColors.welcomeGreen },
 ] as const;
 
 /** Greets a user who is not signed in and leads to the login and registration screens (route "/welcome"). */
@@ -53,7 +53,7 @@ export function WelcomeScreen() {
         alignItems: 'center',
         minHeight: '100%',
         boxSizing: 'border-box',
-        background: `${appColors.amber}33`,
+        background: withAlpha(appColors.amber, 0.2),
       }}
     >
       <div style={{ flex: 1 }} />
@@ -68,7 +68,7 @@ export function WelcomeScreen() {
           transition: `transform ${slideDurationMs}ms ease-in-out`,
         }}
       />
-      <div style={{ height: h(24) }} />
+      <div style={{ height: spaceY(24) }} />
       <h1 style={{ margin: 0, whiteSpace: 'nowrap', textAlign: 'center' }}>
         {headlineParts.map(({ text, color }) => (
           <span key={text} style={{ ...CustomTextStyles.getStyle(700, color, 24), whiteSpace: 'pre' }}>
@@ -76,11 +76,11 @@ export function WelcomeScreen() {
           </span>
         ))}
       </h1>
-      <div style={{ height: h(12) }} />
+      <div style={{ height: spaceY(12) }} />
       <p
         style={{
           ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
-          margin: `0 ${w(20)}`,
+          margin: edges(0, 20),
           textAlign: 'center',
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
@@ -90,16 +90,16 @@ export function WelcomeScreen() {
       >
         {t('Auto deposit instant Withdrawal 100% Genuine Krenzo Original App')}
       </p>
-      <div style={{ height: h(30) }} />
+      <div style={{ height: spaceY(30) }} />
       <TapArea onTap={() => void navigator.pushNamed(routeNames.login)} style={{ alignSelf: 'stretch' }}>
         <AnimatedButton label={t('Login')} withMargin />
       </TapArea>
-      <div style={{ height: h(20) }} />
+      <div style={{ height: spaceY(20) }} />
       {linkLine(t('New to Ravelto? '), t('Sign Up'), () => void navigator.pushNamed(routeNames.register), {
         lead: appColors.grey666,
         link: appColors.grey666,
       })}
-      <div style={{ height: h(30) }} />
+      <div style={{ height: spaceY(30) }} />
     </div>
   );
 }

@@ -1,14 +1,14 @@
 import type { MarketBidArguments } from '../../core/route_names.ts';
 import { asSession, dateChipText, sessions, type BidType } from '../../core/utils/bid_entry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
 import { requestUser } from '../../shared_preference/user_body.ts';
 import { useSubmitBid } from '../../widgets/bid_entry/bid_submission.ts';
 import { DigitBidEntry } from '../../widgets/bid_entry/digit_bid_entry.tsx';
 import { customDropDown } from '../../widgets/custom_drop_down.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, edges } from '../../core/themes/themes.ts';
 import { mainBidBody, openingSession, playsOpenOnly } from './main_bid_entry.ts';
+import { creamControl } from '../../widgets/custom_button.tsx';
 
 /** `changeButton`: the fixed session label of a Jodi bid. */
 function changeButton(label: string) {
@@ -17,14 +17,8 @@ function changeButton(label: string) {
       data-testid="fixed-session"
       style={{
         ...CustomTextStyles.getStyle(600, appColors.grey444, 12),
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height: h(45),
-        padding: `0 ${w(12)}`,
-        background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(boxRadius),
+        ...creamControl,
+        padding: edges(0, 12),
       }}
     >
       {label}

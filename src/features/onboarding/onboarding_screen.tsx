@@ -7,7 +7,7 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { faintPicture } from '../../widgets/faint_picture.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, cardRadius, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { fetchAhead, hasSession, OnboardingChecks } from './onboarding_checks.ts';
 import { downloadingText } from './onboarding_rules.ts';
 import './onboarding_screen.css';
@@ -21,12 +21,12 @@ const paleBox: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: h(10),
+  gap: spaceY(10),
   boxSizing: 'border-box',
   width: w(180),
-  borderRadius: w(16),
+  borderRadius: w(cardRadius),
   background: appColors.cream,
-  boxShadow: `0 ${h(4)} ${w(14)} rgba(27, 32, 40, 0.12)`,
+  boxShadow: `0 ${h(4)} ${w(14)} ${withAlpha(appColors.dark, 0.12)}`,
 };
 
 const shimmerText = CustomTextStyles.getStyle(700, appColors.amberDeep, 15);
@@ -137,7 +137,7 @@ export function OnboardingScreen() {
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: 'var(--color-primary, #FFC107)',
+        background: appColors.amber,
       }}
     >
       {!signedIn && faintPicture('assets/images/onboarding_image.webp', 0.1)}
@@ -150,7 +150,7 @@ export function OnboardingScreen() {
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: `calc(${h(24)} + env(safe-area-inset-bottom, 0px))`,
+          bottom: `calc(${spaceY(24)} + env(safe-area-inset-bottom, 0px))`,
           margin: 0,
           textAlign: 'center',
           whiteSpace: 'pre',

@@ -5,16 +5,16 @@ import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { h, useScreenForm } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { LabelledField } from '../../widgets/auth_form_parts.tsx';
-import { customButton, greyPill } from '../../widgets/custom_button.tsx';
+import { buttonPair } from '../../widgets/button_pair.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customSimpleTextField, type KeyboardType } from '../../widgets/custom_text_field.tsx';
-import { flexibleGap, GoldFormBody } from '../../widgets/gold_form_body.tsx';
+import { GoldFormBody } from '../../widgets/gold_form_body.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { TapArea } from '../../widgets/tap_area.tsx';
+import { flexibleGap } from '../../widgets/picture_in_room.tsx';
 import {
   allEmpty,
   bankDetailsBody,
@@ -28,6 +28,7 @@ import {
   savedBankDetails,
   type BankFormState,
 } from './bank_details_form.ts';
+import { edges } from '../../core/themes/themes.ts';
 
 const bankDetailsUpdated = 'Bank Details Updated';
 /** How often the fields are compared with the saved details. */
@@ -148,15 +149,12 @@ export function BankDetailsScreen() {
           </div>
         ))}
       >
-        {flexibleGap}
-        <div style={{ display: 'flex', gap: w(12), padding: `0 ${w(16)} ${h(24)}` }}>
-          <TapArea onTap={onLeft} style={{ flex: '1 1 0' }}>
-            {greyPill(t(leftLabel(form)))}
-          </TapArea>
-          <TapArea onTap={() => void gate.run(onRight)} style={{ flex: '1 1 0' }}>
-            {customButton(t(rightLabel(form)), false)}
-          </TapArea>
-        </div>
+        {flexibleGap()}
+        {buttonPair(
+          { label: t(leftLabel(form)), onTap: onLeft, grey: true },
+          { label: t(rightLabel(form)), onTap: () => void gate.run(onRight) },
+          { padding: edges(0, 16, 24) },
+        )}
       </GoldFormBody>
     </InnerScreenFrame>
   );

@@ -3,19 +3,18 @@ import { passwordChangeError } from '../../core/utils/account_checks.ts';
 import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { CustomSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
-import { h } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { AnimatedButton } from '../../widgets/animated_button.tsx';
+import { footButton } from '../../widgets/animated_button.tsx';
 import { LabelledField } from '../../widgets/auth_form_parts.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
-import { flexibleGap, GoldFormBody } from '../../widgets/gold_form_body.tsx';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
+import { GoldFormBody } from '../../widgets/gold_form_body.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { TapArea } from '../../widgets/tap_area.tsx';
 import { useTextField } from '../../widgets/text_field_controller.ts';
 import { passwordChangeBody, storePassword } from './password_change.ts';
+import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { spaceY } from '../../core/themes/themes.ts';
 
 const passwordUpdated = 'Password Updated';
 
@@ -88,7 +87,7 @@ export function ChangePasswordScreen() {
                 )
               }
             />
-            <div style={{ height: h(16) }} />
+            <div style={{ height: spaceY(16) }} />
             <LabelledField
               label={t('Confirm Password')}
               field={(labelledBy) =>
@@ -104,16 +103,8 @@ export function ChangePasswordScreen() {
           </>
         }
       >
-        {flexibleGap}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ImageAnimation assetPath="assets/images/change-password-vector.webp" width={220} />
-        </div>
-        {flexibleGap}
-        <div style={{ paddingBottom: h(24) }}>
-          <TapArea onTap={() => void gate.run(onUpdate)}>
-            <AnimatedButton label={t('Update Password')} withMargin />
-          </TapArea>
-        </div>
+        {pictureInRoom({ assetPath: 'assets/images/change-password-vector.webp', width: 220 })}
+        {footButton(t('Update Password'), () => void gate.run(onUpdate))}
       </GoldFormBody>
     </InnerScreenFrame>
   );

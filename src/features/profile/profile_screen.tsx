@@ -7,19 +7,17 @@ import { h, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
-import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
 import { goldCard } from '../../widgets/gold_card.tsx';
-import { flexibleGap } from '../../widgets/gold_form_body.tsx';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { amberGradient, appColors } from '../../widgets/shared_look.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
+import { amberGradient, appColors, edges, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { shownUsername } from './profile_texts.ts';
+import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { disc, initialsDisc, rowTapArea } from '../../widgets/shape_styles.ts';
+import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 
 const avatarRadius = 32.25;
-const darkAmber = '#B7700A';
 
 const rows: readonly { label: string; picture: string; route: RouteWithoutArguments }[] = [
   { label: 'Bank Details', picture: 'assets/images/bank.webp', route: routeNames.bankDetails },
@@ -33,19 +31,7 @@ const rows: readonly { label: string; picture: string; route: RouteWithoutArgume
 
 function forwardArrow(): ReactElement {
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        width: w(30),
-        height: w(30),
-        borderRadius: '50%',
-        background: amberGradient,
-      }}
-    >
+    <span aria-hidden="true" style={{ ...disc(30, amberGradient), flex: 'none' }}>
       <svg viewBox="0 0 24 24" width="60%" height="60%">
         <path
           d="M5 12 H18 M12.5 6.5 L18 12 L12.5 17.5"
@@ -63,33 +49,8 @@ function forwardArrow(): ReactElement {
 /** One row of the profile's list: the picture in a white circle, the label and the arrow; all of it opens the route. */
 function profileCard(label: string, picture: string, action: () => void): ReactElement {
   return (
-    <button
-      type="button"
-      onClick={action}
-      style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        width: '100%',
-        padding: `${h(10)} ${w(14)}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <span
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-          width: w(40),
-          height: w(40),
-          borderRadius: '50%',
-          background: '#FFFFFF',
-        }}
-      >
-        <img src={assetUrl(picture)} alt="" style={{ width: w(22), height: w(22) }} />
-      </span>
+    <button type="button" onClick={action} style={{ ...rowTapArea, gap: spaceX(12), padding: edges(10, 14) }}>
+      <span style={{ ...disc(40, appColors.white), flex: 'none' }}>{iconImage(picture, 22)}</span>
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 15), flex: 1, textAlign: 'start' }}>
         {label}
       </span>
@@ -111,27 +72,20 @@ export function ProfileScreen() {
     <InnerScreenFrame profile={{ showMenu: false }} backResult={true}>
       <div
         data-testid="profile-screen"
-        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: `${h(16)} ${w(16)} 0` }}
+        style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', padding: edges(16, 16, 0) }}
       >
         <div style={{ position: 'relative', paddingLeft: w(avatarRadius) }}>
           <span
             data-testid="profile-avatar"
             style={{
+              ...initialsDisc(avatarRadius * 2, 22),
               position: 'absolute',
               left: 0,
               top: '50%',
               transform: 'translateY(-50%)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              width: w(avatarRadius * 2),
-              height: w(avatarRadius * 2),
-              borderRadius: '50%',
-              background: '#FFFFFF',
-              border: `${w(2)} solid ${appColors.amber}`,
+              border: hairline(appColors.amber, 2),
               boxSizing: 'border-box',
               zIndex: 1,
-              ...CustomTextStyles.getStyle(700, darkAmber, 22),
             }}
           >
             <FittedInitials initials={getInitials(name)} />
@@ -151,25 +105,21 @@ export function ProfileScreen() {
             {
               display: 'flex',
               flexDirection: 'column',
-              gap: h(4),
+              gap: spaceY(4),
               minHeight: h(76),
               justifyContent: 'center',
-              padding: `${h(12)} ${w(14)} ${h(12)} ${w(avatarRadius + 14)}`,
+              padding: `${spaceY(12)} ${spaceX(14)} ${spaceY(12)} ${w(avatarRadius + 14)}`,
             },
           )}
         </div>
-        <div style={{ height: h(20) }} />
+        <div style={{ height: spaceY(20) }} />
         {goldCard(
           rows.map((row) => (
             <div key={row.route}>{profileCard(t(row.label), row.picture, open(row.route))}</div>
           )),
-          { padding: `${h(6)} 0` },
+          { padding: edges(6, 0) },
         )}
-        {flexibleGap}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ImageAnimation assetPath="assets/images/profile-vector.webp" width={220} />
-        </div>
-        {flexibleGap}
+        {pictureInRoom({ assetPath: 'assets/images/profile-vector.webp', width: 220 })}
       </div>
     </InnerScreenFrame>
   );

@@ -11,24 +11,13 @@ import { sp } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import {
   accountDetails,
-  accountTextFields,
+  AccountFields,
   createAccountDetailsStore,
 } from '../../widgets/account_details_dialog.tsx';
-import { AnimatedButton } from '../../widgets/animated_button.tsx';
-import {
-  AuthFormPage,
-  LabelledField,
-  linkLine,
-  orDivider,
-  useFormGap,
-} from '../../widgets/auth_form_parts.tsx';
-import { customGoogleButton } from '../../widgets/custom_google_button.tsx';
-import { customPasswordTextField } from '../../widgets/custom_password_field.tsx';
-import { customTextField } from '../../widgets/custom_text_field.tsx';
+import { AuthChoices, AuthFormPage, useFormGap } from '../../widgets/auth_form_parts.tsx';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { sharedChainWays } from '../../widgets/login_chain_ways.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
-import { TapArea } from '../../widgets/tap_area.tsx';
+import { appColors } from '../../core/themes/themes.ts';
 import { useTextField, type TextFieldState } from '../../widgets/text_field_controller.ts';
 
 /**
@@ -125,34 +114,12 @@ export function RegisterScreen() {
         </>
       }
     >
-      {accountTextFields.map(({ field, label, hint, icon, keyboard }) => (
-        <div key={field} style={{ marginBottom: gap(16, 24) }}>
-          <LabelledField
-            label={t(label)}
-            field={(labelledBy) =>
-              customTextField({
-                hint: t(hint),
-                icon,
-                keyboardType: keyboard,
-                labelledBy,
-                controller: { ...form[field], error: translatedError(form[field].error) },
-              })
-            }
-          />
-        </div>
-      ))}
-      <LabelledField
-        label={t('Password')}
-        field={(labelledBy) =>
-          customPasswordTextField({
-            hint: t('Password (6 or more characters)'),
-            icon: 'assets/images/lock-password.webp',
-            labelledBy,
-            controller: { ...form.password, error: translatedError(form.password.error) },
-            visible: passwordVisible,
-            onToggleVisible: () => setPasswordVisible((visible) => !visible),
-          })
-        }
+      <AccountFields
+        controller={(field) => ({ ...form[field], error: translatedError(form[field].error) })}
+        passwordHint={t('Password (6 or more characters)')}
+        passwordVisible={passwordVisible}
+        onTogglePassword={() => setPasswordVisible((visible) => !visible)}
+        gap={gap(16, 24)}
       />
       <div style={{ height: gap(16, 24) }} />
       <div data-testid="terms-line" style={{ ...lineStyle, textAlign: 'center' }}>
@@ -163,22 +130,15 @@ export function RegisterScreen() {
         </span>
       </div>
       <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={() => void gate.run(onSignUp)}>
-        <AnimatedButton label={t('Sign Up')} withMargin={false} />
-      </TapArea>
-      <div style={{ height: gap(20, 30) }} />
-      {orDivider(t('Or'))}
-      <div style={{ height: gap(20, 30) }} />
-      <TapArea onTap={() => void gate.run(onGoogleSignUp)}>
-        {customGoogleButton(t('Sign Up with Google'))}
-      </TapArea>
-      <div style={{ height: gap(20, 30) }} />
-      {linkLine(
-        t('Already have an Account ? '),
-        t('Login'),
-        () => void platform().navigator.replaceNamed(routeNames.login),
-        { lead: appColors.grey666, link: appColors.amberText },
-      )}
+      <AuthChoices
+        submit={{ label: t('Sign Up'), onTap: () => void gate.run(onSignUp) }}
+        google={{ label: t('Sign Up with Google'), onTap: () => void gate.run(onGoogleSignUp) }}
+        other={{
+          lead: t('Already have an Account ? '),
+          label: t('Login'),
+          onTap: () => void platform().navigator.replaceNamed(routeNames.login),
+        }}
+      />
     </AuthFormPage>
   );
 }

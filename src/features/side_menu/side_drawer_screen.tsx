@@ -1,10 +1,10 @@
-import { useState, type ReactElement } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { routeNames } from '../../core/route_names.ts';
 import { getInitials } from '../../core/utils/get_initials.ts';
 import type { RouteWithoutArguments } from '../../platform/navigator.ts';
 import { useEntryId } from '../../platform/navigator_view.tsx';
 import { platform } from '../../platform/registry.ts';
-import { h, useScreenForm, w } from '../../platform/screen_scale.ts';
+import { useScreenForm, w } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import {
@@ -14,20 +14,26 @@ import {
   useTranslate,
   type Locale,
 } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { FittedInitials } from '../../widgets/fitted_initials.tsx';
-import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { showLanguageSheet } from '../../widgets/language_sheet.tsx';
-import { amberGradient, appColors } from '../../widgets/shared_look.ts';
-import { plainTapArea } from '../../widgets/tap_area.tsx';
+import {
+  amberGradient,
+  appColors,
+  bandRadius,
+  edges,
+  spaceX,
+  spaceY,
+  withAlpha,
+} from '../../core/themes/themes.ts';
 import { sideMenuLogout } from './side_menu_logout.ts';
+import { pictureInRoom } from '../../widgets/picture_in_room.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
+import { disc, initialsDisc, rowTapArea } from '../../widgets/shape_styles.ts';
+import { plainTapArea } from '../../widgets/tap_area.tsx';
 
 /** Panel widths in CSS pixels, never scaled with the screen. */
 export const panelWidth = { phone: 282, tablet: 582 } as const;
-
-const darkAmber = '#B7700A';
-const paleHighlight = '#FFF4DA';
 
 /**
  * Closes the panel (its stack entry) and the sheet over it, then switches the language; the screen
@@ -62,24 +68,20 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
       aria-current={selected ? 'true' : undefined}
       onClick={onTap}
       style={{
-        ...plainTapArea,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(14),
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: `${h(12)} ${w(16)}`,
-        borderTopLeftRadius: w(30),
-        borderBottomLeftRadius: w(30),
-        background: selected ? paleHighlight : 'none',
+        ...rowTapArea,
+        gap: spaceX(14),
+        padding: edges(12, 16),
+        borderTopLeftRadius: w(bandRadius),
+        borderBottomLeftRadius: w(bandRadius),
+        background: selected ? appColors.menuHighlight : 'none',
         textAlign: 'start',
       }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: w(24), height: w(24), flex: 'none' }} />
+      {iconImage(icon, 24, { flex: 'none' })}
       <span
         style={CustomTextStyles.getStyle(
           selected ? 600 : 500,
-          selected ? darkAmber : appColors.nearBlack,
+          selected ? appColors.darkAmber : appColors.nearBlack,
           15,
         )}
       >
@@ -89,13 +91,74 @@ function listTile(label: string, icon: string, selected: boolean, onTap: () => v
   );
 }
 
+/** Who is signed in: the initials in a white disc over the username. */
+function signedInUser(): ReactElement {
+  const initials = getInitials(SharedPreference.getValue(sessionKeys.name));
+  const username = SharedPreference.getValue(sessionKeys.username) ?? '';
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: spaceY(8),
+        padding: edges(6, 16, 18),
+      }}
+    >
+      <span data-testid="side-menu-avatar" style={initialsDisc(72, 26)}>
+        <FittedInitials initials={initials} />
+      </span>
+      <span
+        data-testid="side-menu-username"
+        style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 16), whiteSpace: 'pre' }}
+      >
+        {username}
+      </span>
+    </div>
+  );
+}
+
+/** The amber row that logs out. */
+function logoutRow(label: string): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={() => void sideMenuLogout()}
+      style={{
+        ...rowTapArea,
+        gap: spaceX(12),
+        marginTop: spaceY(18),
+        padding: edges(12, 28),
+        background: amberGradient,
+      }}
+    >
+      {iconImage('assets/images/logout.webp', 24)}
+      <span style={CustomTextStyles.getStyle(700, appColors.error, 16)}>{label}</span>
+    </button>
+  );
+}
+
+/** The panel: its width in CSS pixels, the amber gradient, clear of the system bars at the top, end and bottom. */
+function panelLook(isTablet: boolean): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: `${isTablet ? panelWidth.tablet : panelWidth.phone}px`,
+    maxWidth: '100%',
+    height: '100%',
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    padding:
+      'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) 0',
+    background: `linear-gradient(to bottom, ${withAlpha(appColors.amber, 0.8)}, ${withAlpha(appColors.amberLight, 0.8)}, ${withAlpha(appColors.amberDeep, 0.8)})`,
+  };
+}
+
 /** The signed-in app's side menu, drawn as a screen's end drawer. */
 export function SideDrawerScreen() {
   const t = useTranslate();
   const { isTablet } = useScreenForm();
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
-  const initials = getInitials(SharedPreference.getValue(sessionKeys.name));
-  const username = SharedPreference.getValue(sessionKeys.username) ?? '';
   const panel = useEntryId();
 
   const entries: readonly { label: string; icon: string; act: () => void }[] = [
@@ -111,78 +174,19 @@ export function SideDrawerScreen() {
   ];
 
   return (
-    <nav
-      data-testid="side-menu"
-      aria-label="Side menu"
-      style={{
-        boxSizing: 'border-box',
-        width: `${isTablet ? panelWidth.tablet : panelWidth.phone}px`,
-        maxWidth: '100%',
-        height: '100%',
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) 0',
-        background:
-          'linear-gradient(to bottom, rgba(255, 193, 7, 0.8), rgba(255, 234, 185, 0.8), rgba(230, 152, 18, 0.8))',
-      }}
-    >
-      <div style={{ padding: `${h(14)} ${w(16)} 0` }}>
+    <nav data-testid="side-menu" aria-label="Side menu" style={panelLook(isTablet)}>
+      <div style={{ padding: edges(14, 16, 0) }}>
         <button
           type="button"
           aria-label="Back"
           onClick={() => platform().navigator.pop()}
-          style={{
-            ...plainTapArea,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: w(36),
-            height: w(36),
-            borderRadius: '50%',
-            background: '#FFFFFF',
-          }}
+          style={{ ...plainTapArea, ...disc(36, appColors.white) }}
         >
-          <img
-            src={assetUrl('assets/images/back-arrow.webp')}
-            alt=""
-            style={{ width: w(20), height: w(20) }}
-          />
+          {iconImage('assets/images/back-arrow.webp', 20)}
         </button>
       </div>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(8),
-          padding: `${h(6)} ${w(16)} ${h(18)}`,
-        }}
-      >
-        <span
-          data-testid="side-menu-avatar"
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: w(72),
-            height: w(72),
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            ...CustomTextStyles.getStyle(700, darkAmber, 26),
-          }}
-        >
-          <FittedInitials initials={initials} />
-        </span>
-        <span
-          data-testid="side-menu-username"
-          style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 16), whiteSpace: 'pre' }}
-        >
-          {username}
-        </span>
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), paddingLeft: w(12) }}>
+      {signedInUser()}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(4), paddingLeft: spaceX(12) }}>
         {entries.map((entry, index) => (
           <div key={entry.label}>
             {listTile(t(entry.label), entry.icon, selectedIndex === index, () => {
@@ -192,29 +196,14 @@ export function SideDrawerScreen() {
           </div>
         ))}
       </div>
-      <button
-        type="button"
-        onClick={() => void sideMenuLogout()}
-        style={{
-          ...plainTapArea,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(12),
-          width: '100%',
-          marginTop: h(18),
-          padding: `${h(12)} ${w(28)}`,
-          boxSizing: 'border-box',
-          background: amberGradient,
-        }}
-      >
-        <img src={assetUrl('assets/images/logout.webp')} alt="" style={{ width: w(24), height: w(24) }} />
-        <span style={CustomTextStyles.getStyle(700, appColors.error, 16)}>{t('Logout')}</span>
-      </button>
-      <span style={{ flex: '1 1 0', minHeight: h(10) }} />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${w(24)}` }}>
-        <ImageAnimation assetPath="assets/images/login-vector.webp" width={180} height={150} />
-      </div>
-      <span style={{ flex: '1 1 0', minHeight: h(10) }} />
+      {logoutRow(t('Logout'))}
+      {pictureInRoom({
+        assetPath: 'assets/images/login-vector.webp',
+        width: 180,
+        height: 150,
+        least: 10,
+        padding: edges(0, 24),
+      })}
     </nav>
   );
 }

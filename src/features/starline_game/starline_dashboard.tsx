@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { routeNames } from '../../core/route_names.ts';
 import type { StarlineGames, StarlineGamesModel } from '../../models/starline_games_model.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { gameRatesProvider } from '../../providers/game_rates_provider.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
 import { starlineGamesProvider } from '../../providers/starline_games_provider.ts';
@@ -10,14 +10,15 @@ import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { userBody } from '../../shared_preference/user_body.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { openWebPage } from '../../widgets/custom_webview.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors, boxRadius } from '../../widgets/shared_look.ts';
+import { appColors, edges, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { getStarlineGameCard } from '../../widgets/starline_game_card.tsx';
 import { plainTapArea } from '../../widgets/tap_area.tsx';
 import { showGameRateSheet } from './game_rate_sheet.tsx';
+import { SectionCard } from '../../widgets/section_card.tsx';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 /** `getCustomContainer`: a pill with its icon and label (already translated); it draws only. */
 function getCustomContainer(label: string, icon: string): ReactElement {
@@ -26,16 +27,16 @@ function getCustomContainer(label: string, icon: string): ReactElement {
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: w(6),
+        gap: spaceX(6),
         height: w(30),
-        padding: `0 ${w(12)}`,
+        padding: edges(0, 12),
         borderRadius: w(15),
-        border: `${w(1)} solid ${appColors.amberDeep}`,
+        border: hairline(appColors.amberDeep),
         background: appColors.cream,
         ...CustomTextStyles.getStyle(600, appColors.dark, 12),
       }}
     >
-      <img src={assetUrl(icon)} alt="" style={{ width: w(16), height: w(16) }} />
+      {iconImage(icon, 16)}
       {label}
     </span>
   );
@@ -52,7 +53,7 @@ function StarlineList({ model }: { model: StarlineGamesModel | undefined }) {
       <p
         style={{
           ...CustomTextStyles.getStyle(500, appColors.grey666, 14),
-          margin: `${h(40)} 0`,
+          margin: edges(40, 0),
           textAlign: 'center',
         }}
       >
@@ -95,27 +96,16 @@ export function StarlineDashboard() {
   // Back returns true to the home screen, so that it asks for the markets again.
   return (
     <InnerScreenFrame title={t('Starline Dashboard')} backResult={true}>
-      <section
-        aria-label={t('Starline Games')}
-        style={{
-          margin: `${h(16)} ${w(16)}`,
-          padding: `${h(14)} ${w(12)} ${h(4)}`,
-          borderRadius: w(boxRadius),
-          border: `${w(1)} solid ${appColors.creamBorder}`,
-          background: '#FFFFFF',
-        }}
-      >
+      <SectionCard look="list" label={t('Starline Games')} style={{ margin: edges(16) }}>
         <div
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: w(8),
-            marginBottom: h(12),
+            gap: spaceX(8),
+            marginBottom: spaceY(12),
           }}
         >
-          <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 16), margin: 0, flex: '1 1 auto' }}>
-            {t('Starline Games')}
-          </h2>
+          <h2 style={{ ...CustomTextStyles.getHeadingStyle(16), flex: '1 1 auto' }}>{t('Starline Games')}</h2>
           {pill(
             'History',
             'assets/images/transaction-history.webp',
@@ -124,7 +114,7 @@ export function StarlineDashboard() {
           {pill('Rate', 'assets/images/star.webp', () => void showGameRateSheet(rates))}
         </div>
         <StarlineList model={markets} />
-      </section>
+      </SectionCard>
     </InnerScreenFrame>
   );
 }

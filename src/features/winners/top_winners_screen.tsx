@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { Records, TopWinnersModel } from '../../models/top_winners_model.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import type { AsyncValue } from '../../providers/async_notifier.ts';
 import type { Holder, Provider } from '../../providers/holder_scope.ts';
 import { useKeptData } from '../../providers/kept_data.ts';
@@ -12,8 +12,10 @@ import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
 import { PullToRefresh } from '../../widgets/pull_to_refresh.tsx';
 import { EmptyListText, paleCard } from '../../widgets/pale_card.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, edges, spaceX, spaceY, withAlpha } from '../../core/themes/themes.ts';
 import { podiumInitials, podiumOf, type PodiumPlace } from './podium.ts';
+import { SectionCard } from '../../widgets/section_card.tsx';
+import { initialsDisc } from '../../widgets/shape_styles.ts';
 
 /** What differs between the two winners lists. */
 interface WinnersList {
@@ -50,24 +52,17 @@ function PlaceColumn({ place, lean }: { place: PodiumPlace<Records>; lean: Lean 
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: h(4),
-          paddingRight: lean === 'left' ? w(30) : 0,
-          paddingLeft: lean === 'right' ? w(20) : 0,
-          marginBottom: h(6),
+          gap: spaceY(4),
+          paddingRight: lean === 'left' ? spaceX(30) : 0,
+          paddingLeft: lean === 'right' ? spaceX(20) : 0,
+          marginBottom: spaceY(6),
         }}
       >
         <span
           data-testid="podium-initials"
           style={{
-            ...CustomTextStyles.getStyle(700, appColors.dark, 13),
-            width: w(32.48),
-            height: w(32.48),
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            boxShadow: `0 ${w(1)} ${w(4)} rgba(27, 32, 40, 0.2)`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...initialsDisc(32.48, 13, appColors.dark),
+            boxShadow: `0 ${w(1)} ${w(4)} ${withAlpha(appColors.dark, 0.2)}`,
           }}
         >
           {podiumInitials(username)}
@@ -81,7 +76,7 @@ function PlaceColumn({ place, lean }: { place: PodiumPlace<Records>; lean: Lean 
           alt=""
           style={{
             position: 'absolute',
-            top: h(12),
+            top: spaceY(12),
             left: '50%',
             width: w(30),
             transform: 'translateX(-50%)',
@@ -99,8 +94,8 @@ function PodiumView({ records }: { records: readonly Records[] }) {
   const podium = podiumOf(records);
   if (!podium) return null;
   return (
-    <div data-testid="podium" style={{ display: 'grid', padding: `${h(16)} ${w(16)} 0` }}>
-      <div style={{ ...stacked, paddingBottom: h(10) }}>
+    <div data-testid="podium" style={{ display: 'grid', padding: edges(16, 16, 0) }}>
+      <div style={{ ...stacked, paddingBottom: spaceY(10) }}>
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
           {podium.second && <PlaceColumn place={podium.second} lean="left" />}
           <span data-testid="podium-gap" style={{ flex: 'none', width: w(podium.gap) }} />
@@ -124,9 +119,16 @@ function WinnerCard({ record }: { record: Records }) {
     [t('Amount'), record.amount?.toString()],
   ];
   return (
-    <article data-testid="winner-card" style={{ ...paleCard, gap: h(8) }}>
-      <h3 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 14), margin: 0 }}>{record.game_name}</h3>
-      <dl style={{ display: 'grid', gridTemplateColumns: 'auto 1fr', gap: `${h(4)} ${w(16)}`, margin: 0 }}>
+    <article data-testid="winner-card" style={{ ...paleCard, gap: spaceY(8) }}>
+      <h3 style={CustomTextStyles.getHeadingStyle(14)}>{record.game_name}</h3>
+      <dl
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'auto 1fr',
+          gap: `${spaceY(4)} ${spaceX(16)}`,
+          margin: 0,
+        }}
+      >
         {rows.map(([label, value]) => (
           <div key={label} style={{ display: 'contents' }}>
             <dt style={CustomTextStyles.getStyle(500, appColors.grey666, 12)}>{label}</dt>
@@ -149,25 +151,12 @@ function WinnersScreen({ list }: { list: WinnersList }) {
         {records.length > 0 ? (
           <>
             <PodiumView records={records} />
-            <section
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: h(10),
-                margin: `0 ${w(16)} ${h(16)}`,
-                padding: `${h(14)} ${w(12)}`,
-                background: appColors.amberLight,
-                border: `${w(1)} solid ${appColors.amber}`,
-                borderRadius: w(16),
-              }}
-            >
-              <h2 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 18), margin: 0 }}>
-                {t('Top Winners List')}
-              </h2>
+            <SectionCard look="amber" gap={10} padding={edges(14, 12)} style={{ margin: edges(0, 16, 16) }}>
+              <h2 style={CustomTextStyles.getHeadingStyle(18)}>{t('Top Winners List')}</h2>
               {records.map((record, index) => (
                 <WinnerCard key={index} record={record} />
               ))}
-            </section>
+            </SectionCard>
           </>
         ) : (
           <EmptyListText height="100%">{t(list.emptyText)}</EmptyListText>

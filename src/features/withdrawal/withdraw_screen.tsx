@@ -3,7 +3,7 @@ import { routeNames } from '../../core/route_names.ts';
 import { useCommandGate } from '../../core/utils/command_gate.ts';
 import { useScreenContext, type ScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { afterFundsMoved } from '../../providers/after_commands.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
@@ -13,11 +13,11 @@ import {
   customAmountField,
   useAmountField,
 } from '../../widgets/amount_field.tsx';
-import { assetUrl } from '../../widgets/asset_url.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, edges, hairline, spaceX, spaceY, tileRadius } from '../../core/themes/themes.ts';
 import { judgeWithdrawReply, passesMinimum, withdrawBody, withdrawTexts } from './withdraw_request.ts';
+import { iconImage } from '../../widgets/icon_image.tsx';
 
 /**
  * The confirmation takes the withdrawal screen's place, and that of anything opened over the screen
@@ -33,22 +33,18 @@ function InformationCard() {
   return (
     <section
       style={{
-        margin: `${h(16)} ${w(16)} 0`,
-        padding: `${h(12)} ${w(14)}`,
+        margin: edges(16, 16, 0),
+        padding: edges(12, 14),
         display: 'flex',
         flexDirection: 'column',
-        gap: h(8),
+        gap: spaceY(8),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.amberLight}`,
-        borderRadius: w(14),
+        border: hairline(appColors.amberLight),
+        borderRadius: w(tileRadius),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
-        <img
-          src={assetUrl('assets/images/info.webp')}
-          alt=""
-          style={{ width: w(22), height: w(22), flex: 'none' }}
-        />
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: spaceX(10) }}>
+        {iconImage('assets/images/info.webp', 22, { flex: 'none' })}
         <p
           style={{
             ...text,

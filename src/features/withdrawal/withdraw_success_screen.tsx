@@ -3,12 +3,11 @@ import { homeScreenApiKey } from '../../core/app_keys.ts';
 import { routeNames } from '../../core/route_names.ts';
 import { useScreenContext } from '../../core/utils/screen_context.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { CustomTextStyles } from '../../widgets/custom_text_styles.ts';
 import { ImageAnimation } from '../../widgets/image_animation.tsx';
 import { InnerScreenFrame } from '../../widgets/inner_screen_frame.tsx';
-import { appColors } from '../../widgets/shared_look.ts';
+import { appColors, edges, spaceY } from '../../core/themes/themes.ts';
 
 /** How long the confirmation stays before it returns by itself. */
 export const confirmationStayMs = 5000;
@@ -69,20 +68,18 @@ export function WithdrawSuccessScreen() {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          gap: h(14),
-          padding: `${h(40)} ${w(24)} ${h(24)}`,
+          gap: spaceY(14),
+          padding: edges(40, 24, 24),
           textAlign: 'center',
         }}
       >
-        <h1 style={{ ...CustomTextStyles.getStyle(700, appColors.dark, 20), margin: 0 }}>
-          {t('Request Submitted Successfully !!!')}
-        </h1>
+        <h1 style={CustomTextStyles.getHeadingStyle(20)}>{t('Request Submitted Successfully !!!')}</h1>
         <p style={{ ...CustomTextStyles.getStyle(500, appColors.grey666, 14), margin: 0 }}>
           {t(
             'Your withdrawal request has been successfully submitted. The amount will be processed and credited within 2 working days.',
           )}
         </p>
-        <div style={{ marginTop: h(24) }}>
+        <div style={{ marginTop: spaceY(24) }}>
           <ImageAnimation assetPath="assets/images/withdraw-vector.webp" width={240} />
         </div>
       </div>

@@ -1,10 +1,12 @@
 import type { ReactNode, RefObject } from 'react';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { AnimatedButton } from '../animated_button.tsx';
 import { TapArea } from '../tap_area.tsx';
 import { BidSheetArea, type BidSheetState } from './bid_sheet.tsx';
 import { DateChip } from './date_chip.tsx';
+import { edges, spaceX } from '../../core/themes/themes.ts';
+import { SectionCard } from '../section_card.tsx';
 
 export interface BidEntryLayoutProps<E> {
   /** The positioned root, which the suggestions are placed in. */
@@ -39,19 +41,10 @@ export function BidEntryLayout<E>({
       ref={screenRef}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}
     >
-      <section
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(14),
-          margin: `${h(16)} ${w(16)}`,
-          padding: `${h(14)} ${w(12)}`,
-          background: '#FFFFFF',
-          borderRadius: w(16),
-          boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(12) }}>
+      <SectionCard look="raised" gap={14} padding={edges(14, 12)} style={{ margin: edges(16) }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: spaceX(12) }}
+        >
           {control !== undefined && <div style={{ width: w(130) }}>{control}</div>}
           <span style={{ marginLeft: 'auto' }}>
             <DateChip text={date} />
@@ -61,7 +54,7 @@ export function BidEntryLayout<E>({
         <TapArea label={t('Add')} onTap={onAdd}>
           <AnimatedButton label={t('Add')} withMargin={false} />
         </TapArea>
-      </section>
+      </SectionCard>
       <BidSheetArea state={bids} />
       {overlays}
     </div>

@@ -1,8 +1,9 @@
-import { h, w } from '../../platform/screen_scale.ts';
+import { h } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { customButton } from '../custom_button.tsx';
+import { buttonPair } from '../button_pair.tsx';
 import { BidRows, type BidRow } from './bid_rows.tsx';
-import { TapArea } from '../tap_area.tsx';
+import { edges } from '../../core/themes/themes.ts';
+import { SectionCard } from '../section_card.tsx';
 
 export interface BidListPanelProps {
   rows: readonly BidRow[];
@@ -15,32 +16,16 @@ export interface BidListPanelProps {
 export function BidListPanel({ rows, onDelete, onReset, onSubmit }: BidListPanelProps) {
   const t = useTranslate();
   return (
-    <section
-      data-testid="bid-list-panel"
-      style={{
-        flex: '1 1 0',
-        minHeight: h(200),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: h(12),
-        margin: `0 ${w(16)} ${h(16)}`,
-        padding: `${h(12)} ${w(12)}`,
-        background: '#FFFFFF',
-        borderRadius: w(16),
-        boxShadow: `0 ${w(2)} ${w(8)} rgba(27, 32, 40, 0.08)`,
-      }}
+    <SectionCard
+      look="raised"
+      gap={12}
+      testId="bid-list-panel"
+      style={{ flex: '1 1 0', minHeight: h(200), margin: edges(0, 16, 16) }}
     >
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <BidRows rows={rows} onDelete={onDelete} />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-        <TapArea label={t('Reset')} onTap={onReset}>
-          {customButton(t('Reset'), false)}
-        </TapArea>
-        <TapArea label={t('Submit')} onTap={onSubmit}>
-          {customButton(t('Submit'), false)}
-        </TapArea>
-      </div>
-    </section>
+      {buttonPair({ label: t('Reset'), onTap: onReset }, { label: t('Submit'), onTap: onSubmit })}
+    </SectionCard>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { assetUrl } from '../asset_url.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, boxRadius } from '../shared_look.ts';
+import { appColors, boxRadius, edges, hairline, spaceY } from '../../core/themes/themes.ts';
+import { iconImage } from '../icon_image.tsx';
 
 /** One listed bid as the rows show it; the values are shown as written. */
 export interface BidRow {
@@ -14,7 +14,9 @@ export interface BidRow {
 
 function LabelledValue({ label, children }: { label: string; children: ReactElement | string }) {
   return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(2), minWidth: 0 }}>
+    <span
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: spaceY(2), minWidth: 0 }}
+    >
       <span style={CustomTextStyles.getStyle(500, appColors.grey666, 12)}>{label}</span>
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.dark, 14), overflowWrap: 'anywhere' }}>
         {children}
@@ -39,9 +41,9 @@ export function BidListItem({ row, onDelete }: BidListItemProps) {
         display: 'grid',
         gridTemplateColumns: `repeat(${onDelete ? 4 : 3}, minmax(0, 1fr))`,
         alignItems: 'center',
-        padding: `${h(8)} ${w(8)}`,
+        padding: edges(8),
         background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
+        border: hairline(appColors.creamBorder),
         borderRadius: w(boxRadius),
       }}
     >
@@ -56,11 +58,7 @@ export function BidListItem({ row, onDelete }: BidListItemProps) {
             onClick={onDelete}
             style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
           >
-            <img
-              src={assetUrl('assets/images/delete-02.webp')}
-              alt=""
-              style={{ width: w(20), height: w(20) }}
-            />
+            {iconImage('assets/images/delete-02.webp', 20)}
           </button>
         </LabelledValue>
       )}
@@ -71,7 +69,7 @@ export function BidListItem({ row, onDelete }: BidListItemProps) {
 /** The rows one under another, as on the list panel and the review sheet. */
 export function BidRows({ rows, onDelete }: { rows: readonly BidRow[]; onDelete?: (index: number) => void }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(8) }}>
       {rows.map((row, index) => (
         // The position is the bid's identity: the same digit may be listed twice.
         <BidListItem key={index} row={row} onDelete={onDelete && (() => onDelete(index))} />

@@ -15,6 +15,7 @@ import { BidListPanel } from './bid_list_panel.tsx';
 import type { BidRow } from './bid_rows.tsx';
 import { showConfirmDialog } from './reset_dialog.tsx';
 import { showSubmitDialog } from './review_sheet.tsx';
+import { centred } from '../shape_styles.ts';
 
 export interface BidSheetOptions<E> {
   /** How a listed bid shows on the list panel and the review sheet. */
@@ -85,9 +86,7 @@ export function BidSheetArea<E>({ state }: { state: BidSheetState<E> }) {
       style={{
         flex: '1 1 0',
         minHeight: h(140),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centred,
       }}
     >
       <ImageAnimation assetPath="assets/images/morvek-dashboard-vector.webp" width={200} />

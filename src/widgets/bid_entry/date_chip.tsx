@@ -1,26 +1,16 @@
-import { h, w } from '../../platform/screen_scale.ts';
-import { assetUrl } from '../asset_url.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, boxRadius } from '../shared_look.ts';
+import { appColors, edges, spaceX } from '../../core/themes/themes.ts';
+import { iconImage } from '../icon_image.tsx';
+import { creamControl } from '../custom_button.tsx';
 
 /** The calendar picture and the bid date; it shows, it is no control. */
 export function DateChip({ text }: { text: string }) {
   return (
     <span
       data-testid="date-chip"
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: w(6),
-        boxSizing: 'border-box',
-        height: h(45),
-        padding: `0 ${w(12)}`,
-        background: appColors.cream,
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(boxRadius),
-      }}
+      style={{ ...creamControl, display: 'inline-flex', gap: spaceX(6), padding: edges(0, 12) }}
     >
-      <img src={assetUrl('assets/images/calendar-03.webp')} alt="" style={{ width: w(20), height: w(20) }} />
+      {iconImage('assets/images/calendar-03.webp', 20)}
       <span style={{ ...CustomTextStyles.getStyle(600, appColors.grey444, 12), whiteSpace: 'nowrap' }}>
         {text}
       </span>

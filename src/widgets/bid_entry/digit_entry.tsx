@@ -8,11 +8,10 @@ import {
   type Input,
 } from '../../core/utils/bid_entry.ts';
 import type { DigitTable } from '../../core/utils/digits_data.ts';
-import { h, w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { customSimpleTextField, fieldErrorStyle } from '../custom_text_field.tsx';
-import { appColors } from '../shared_look.ts';
+import { appColors, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { digitsOnly, useTextField, type TextFieldState } from '../text_field_controller.ts';
 import { SuggestionOverlay, type ColumnBox } from './suggestion_overlay.tsx';
 import './digit_entry.css';
@@ -158,13 +157,13 @@ export function equalColumns(): CSSProperties {
     display: 'grid',
     gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
     alignItems: 'start',
-    gap: w(12),
+    gap: spaceX(12),
   };
 }
 
 function Column({ label, labelId, children }: { label: string; labelId: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(6), minWidth: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(6), minWidth: 0 }}>
       <span id={labelId} style={CustomTextStyles.getStyle(600, appColors.dark, 14)}>
         {label}
       </span>

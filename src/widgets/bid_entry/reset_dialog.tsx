@@ -1,10 +1,9 @@
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { customButton } from '../custom_button.tsx';
+import { buttonPair } from '../button_pair.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors } from '../shared_look.ts';
-import { TapArea } from '../tap_area.tsx';
+import { appColors, cardRadius, edges } from '../../core/themes/themes.ts';
 
 function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
   const t = useTranslate();
@@ -15,28 +14,24 @@ function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
       style={{
         width: `min(${w(320)}, 86%)`,
         boxSizing: 'border-box',
-        padding: `${h(20)} ${w(16)} ${h(16)}`,
-        background: '#FFFFFF',
-        borderRadius: w(16),
+        padding: edges(20, 16, 16),
+        background: appColors.white,
+        borderRadius: w(cardRadius),
       }}
     >
       <p
         style={{
           ...CustomTextStyles.getStyle(600, appColors.dark, 16),
-          margin: `0 0 ${h(20)}`,
+          margin: edges(0, 0, 20),
           textAlign: 'center',
         }}
       >
         {t('Are you sure you want to reset all data ?')}
       </p>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-        <TapArea label={t('No')} onTap={() => close(false)}>
-          {customButton(t('No'), false)}
-        </TapArea>
-        <TapArea label={t('Yes')} onTap={() => close(true)}>
-          {customButton(t('Yes'), false)}
-        </TapArea>
-      </div>
+      {buttonPair(
+        { label: t('No'), onTap: () => close(false) },
+        { label: t('Yes'), onTap: () => close(true) },
+      )}
     </div>
   );
 }

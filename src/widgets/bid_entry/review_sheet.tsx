@@ -1,12 +1,11 @@
 import type { ReviewTotals } from '../../core/utils/bid_entry.ts';
 import { platform } from '../../platform/registry.ts';
-import { h, w } from '../../platform/screen_scale.ts';
+import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { customButton } from '../custom_button.tsx';
+import { buttonPair } from '../button_pair.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors, boxRadius } from '../shared_look.ts';
+import { appColors, boxRadius, edges, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { BidRows, type BidRow } from './bid_rows.tsx';
-import { TapArea } from '../tap_area.tsx';
 
 /** What the user chose on the review sheet; undefined when it was closed by its mark or dismissed. */
 export type ReviewChoice = 'cancel' | 'submit' | undefined;
@@ -33,11 +32,11 @@ function ReviewSheet({ rows, totals, close }: ReviewProps) {
       style={{
         display: 'flex',
         flexDirection: 'column',
-        gap: h(12),
+        gap: spaceY(12),
         maxHeight: '85%',
         boxSizing: 'border-box',
-        padding: `${h(12)} ${w(16)} ${h(20)}`,
-        background: '#FFFFFF',
+        padding: edges(12, 16, 20),
+        background: appColors.white,
         borderTopLeftRadius: w(24),
         borderTopRightRadius: w(24),
       }}
@@ -47,7 +46,7 @@ function ReviewSheet({ rows, totals, close }: ReviewProps) {
           type="button"
           aria-label="Close"
           onClick={() => close()}
-          style={{ padding: w(4), border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
+          style={{ padding: spaceX(4), border: 'none', background: 'none', cursor: 'pointer', lineHeight: 0 }}
         >
           <svg aria-hidden="true" viewBox="0 0 24 24" style={{ width: w(24), height: w(24) }}>
             <path d="M6 6 L18 18 M18 6 L6 18" stroke={appColors.dark} strokeWidth="2" strokeLinecap="round" />
@@ -61,11 +60,11 @@ function ReviewSheet({ rows, totals, close }: ReviewProps) {
         style={{
           display: 'grid',
           gridTemplateColumns: '1fr auto',
-          rowGap: h(8),
+          rowGap: spaceY(8),
           margin: 0,
-          padding: `${h(12)} ${w(12)}`,
+          padding: edges(12),
           background: appColors.cream,
-          border: `${w(1)} solid ${appColors.creamBorder}`,
+          border: hairline(appColors.creamBorder),
           borderRadius: w(boxRadius),
         }}
       >
@@ -83,14 +82,10 @@ function ReviewSheet({ rows, totals, close }: ReviewProps) {
       <p style={{ ...CustomTextStyles.getStyle(600, appColors.error, 13), margin: 0, textAlign: 'center' }}>
         {t('*Note Bid Once Played Will Not Be Cancelled*')}
       </p>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(12) }}>
-        <TapArea label={t('Cancel')} onTap={() => close('cancel')}>
-          {customButton(t('Cancel'), false)}
-        </TapArea>
-        <TapArea label={t('Submit')} onTap={() => close('submit')}>
-          {customButton(t('Submit'), false)}
-        </TapArea>
-      </div>
+      {buttonPair(
+        { label: t('Cancel'), onTap: () => close('cancel') },
+        { label: t('Submit'), onTap: () => close('submit') },
+      )}
     </div>
   );
 }

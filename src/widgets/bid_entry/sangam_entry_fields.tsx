@@ -10,7 +10,7 @@ import { h } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { customSimpleTextField, type FieldAction } from '../custom_text_field.tsx';
-import { appColors } from '../shared_look.ts';
+import { appColors, spaceY } from '../../core/themes/themes.ts';
 import { digitsOnly, useTextField, type TextFieldState } from '../text_field_controller.ts';
 import { equalColumns, useSuggestedField, type SuggestedField } from './digit_entry.tsx';
 
@@ -140,7 +140,7 @@ export function SangamEntryFields({ entry, openLabel, closeLabel, pointsAction }
     />
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: spaceY(12) }}>
       {digitRow(openLabel, entry.open)}
       {digitRow(closeLabel, entry.close)}
       <FieldRow

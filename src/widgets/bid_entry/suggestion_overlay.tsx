@@ -1,6 +1,6 @@
 import { h, w } from '../../platform/screen_scale.ts';
 import { CustomTextStyles } from '../custom_text_styles.ts';
-import { appColors } from '../shared_look.ts';
+import { appColors, boxRadius, edges, hairline, spaceY, withAlpha } from '../../core/themes/themes.ts';
 
 /** Where a digit column sits within the screen, in CSS pixels. */
 export interface ColumnBox {
@@ -33,17 +33,17 @@ export function SuggestionOverlay({ suggestions, box, onSelect }: SuggestionOver
         left: box.left,
         width: box.width,
         top: `calc(${box.top + box.height}px - ${h(5)})`,
-        marginTop: h(8),
+        marginTop: spaceY(8),
         maxHeight: h(300),
         overflowY: 'auto',
         boxSizing: 'border-box',
         listStyle: 'none',
-        padding: `${h(4)} 0`,
+        padding: edges(4, 0),
         marginBottom: 0,
-        background: '#FFFFFF',
-        border: `${w(1)} solid ${appColors.creamBorder}`,
-        borderRadius: w(10),
-        boxShadow: `0 ${w(4)} ${w(12)} rgba(27, 32, 40, 0.16)`,
+        background: appColors.white,
+        border: hairline(appColors.creamBorder),
+        borderRadius: w(boxRadius),
+        boxShadow: `0 ${w(4)} ${w(12)} ${withAlpha(appColors.dark, 0.16)}`,
       }}
     >
       {suggestions.map((suggestion) => (
@@ -52,7 +52,7 @@ export function SuggestionOverlay({ suggestions, box, onSelect }: SuggestionOver
             style={{
               ...CustomTextStyles.getStyle(500, appColors.dark, 14),
               display: 'block',
-              padding: `${h(8)} ${w(12)}`,
+              padding: edges(8, 12),
               cursor: 'pointer',
             }}
           >
