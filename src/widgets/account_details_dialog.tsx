@@ -6,7 +6,7 @@ import { h, w } from '../platform/screen_scale.ts';
 import { useTranslate } from '../translations/translator.ts';
 import { edges, panelRadius, softAmberGradient, spaceY } from '../core/themes/themes.ts';
 import { KeyboardAvoidingScroll, LabelledField } from './auth_form_parts.tsx';
-import { buttonPair } from './button_pair.tsx';
+import { ButtonPair } from './button_pair.tsx';
 import { customPasswordTextField } from './custom_password_field.tsx';
 import { customTextField, type KeyboardType } from './custom_text_field.tsx';
 import type { TextFieldController } from './text_field_controller.ts';
@@ -202,11 +202,11 @@ export function AccountDetailsDialog({ store, onCancel, onSubmit }: AccountDetai
             onTogglePassword={() => store.setState({ passwordVisible: !store.getState().passwordVisible })}
             gap={spaceY(12)}
           />
-          {buttonPair(
-            { label: t('Cancel'), onTap: onCancel, grey: true },
-            { label: t('Submit'), onTap: submit },
-            { marginTop: spaceY(8) },
-          )}
+          <ButtonPair
+            first={{ label: t('Cancel'), onTap: onCancel, grey: true }}
+            second={{ label: t('Submit'), onTap: submit }}
+            style={{ marginTop: spaceY(8) }}
+          />
         </form>
       </KeyboardAvoidingScroll>
     </div>

@@ -12,7 +12,15 @@ export interface PairedButton {
 }
 
 /** Two buttons side by side, sharing the row's width, 12 units apart. */
-export function buttonPair(first: PairedButton, second: PairedButton, style?: CSSProperties): ReactElement {
+export function ButtonPair({
+  first,
+  second,
+  style,
+}: {
+  first: PairedButton;
+  second: PairedButton;
+  style?: CSSProperties;
+}): ReactElement {
   return (
     <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: spaceX(12), ...style }}>
       {[first, second].map((button, index) => (

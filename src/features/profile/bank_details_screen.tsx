@@ -9,7 +9,7 @@ import { h, useScreenForm } from '../../platform/screen_scale.ts';
 import { newApiServices } from '../../providers/services.ts';
 import { useTranslate } from '../../translations/translator.ts';
 import { LabelledField } from '../../widgets/auth_form_parts.tsx';
-import { buttonPair } from '../../widgets/button_pair.tsx';
+import { ButtonPair } from '../../widgets/button_pair.tsx';
 import { dismissLoading, showLoading } from '../../widgets/custom_loader.ts';
 import { customSimpleTextField, type KeyboardType } from '../../widgets/custom_text_field.tsx';
 import { GoldFormBody } from '../../widgets/gold_form_body.tsx';
@@ -150,11 +150,11 @@ export function BankDetailsScreen() {
         ))}
       >
         {flexibleGap()}
-        {buttonPair(
-          { label: t(leftLabel(form)), onTap: onLeft, grey: true },
-          { label: t(rightLabel(form)), onTap: () => void gate.run(onRight) },
-          { padding: edges(0, 16, 24) },
-        )}
+        <ButtonPair
+          first={{ label: t(leftLabel(form)), onTap: onLeft, grey: true }}
+          second={{ label: t(rightLabel(form)), onTap: () => void gate.run(onRight) }}
+          style={{ padding: edges(0, 16, 24) }}
+        />
       </GoldFormBody>
     </InnerScreenFrame>
   );

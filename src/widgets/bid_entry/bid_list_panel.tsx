@@ -1,6 +1,6 @@
 import { h } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { buttonPair } from '../button_pair.tsx';
+import { ButtonPair } from '../button_pair.tsx';
 import { BidRows, type BidRow } from './bid_rows.tsx';
 import { edges } from '../../core/themes/themes.ts';
 import { SectionCard } from '../section_card.tsx';
@@ -25,7 +25,10 @@ export function BidListPanel({ rows, onDelete, onReset, onSubmit }: BidListPanel
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
         <BidRows rows={rows} onDelete={onDelete} />
       </div>
-      {buttonPair({ label: t('Reset'), onTap: onReset }, { label: t('Submit'), onTap: onSubmit })}
+      <ButtonPair
+        first={{ label: t('Reset'), onTap: onReset }}
+        second={{ label: t('Submit'), onTap: onSubmit }}
+      />
     </SectionCard>
   );
 }

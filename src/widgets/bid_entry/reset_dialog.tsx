@@ -1,7 +1,7 @@
 import { platform } from '../../platform/registry.ts';
 import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { buttonPair } from '../button_pair.tsx';
+import { ButtonPair } from '../button_pair.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors, cardRadius, edges } from '../../core/themes/themes.ts';
 
@@ -28,10 +28,10 @@ function ResetQuestion({ close }: { close: (result?: unknown) => void }) {
       >
         {t('Are you sure you want to reset all data ?')}
       </p>
-      {buttonPair(
-        { label: t('No'), onTap: () => close(false) },
-        { label: t('Yes'), onTap: () => close(true) },
-      )}
+      <ButtonPair
+        first={{ label: t('No'), onTap: () => close(false) }}
+        second={{ label: t('Yes'), onTap: () => close(true) }}
+      />
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { ReviewTotals } from '../../core/utils/bid_entry.ts';
 import { platform } from '../../platform/registry.ts';
 import { w } from '../../platform/screen_scale.ts';
 import { useTranslate } from '../../translations/translator.ts';
-import { buttonPair } from '../button_pair.tsx';
+import { ButtonPair } from '../button_pair.tsx';
 import { CustomTextStyles } from '../custom_text_styles.ts';
 import { appColors, boxRadius, edges, hairline, spaceX, spaceY } from '../../core/themes/themes.ts';
 import { BidRows, type BidRow } from './bid_rows.tsx';
@@ -82,10 +82,10 @@ function ReviewSheet({ rows, totals, close }: ReviewProps) {
       <p style={{ ...CustomTextStyles.getStyle(600, appColors.error, 13), margin: 0, textAlign: 'center' }}>
         {t('*Note Bid Once Played Will Not Be Cancelled*')}
       </p>
-      {buttonPair(
-        { label: t('Cancel'), onTap: () => close('cancel') },
-        { label: t('Submit'), onTap: () => close('submit') },
-      )}
+      <ButtonPair
+        first={{ label: t('Cancel'), onTap: () => close('cancel') }}
+        second={{ label: t('Submit'), onTap: () => close('submit') }}
+      />
     </div>
   );
 }
