@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../core/app_settings.ts';
-import { hideSnackbar } from '../core/utils/custom_snackbar.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderScreen } from '../testing/screen.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { loadableAddress, openWebPage, showWebPageDialog, type WebPageResult } from './custom_webview.tsx';
 
 const paymentPage = 'https://pay.example.com/demo/pay/1?amount=500&api_access_token=secret-token-1';
@@ -16,8 +15,7 @@ let test: TestPlatform;
 beforeEach(async () => {
   test = await openTestSession();
   SharedPreference.setValue(sessionKeys.wallet, '1250.5');
-  renderScreen();
-  act(hideSnackbar);
+  await openScreen({ route: '/home', draw: () => <p>the screen</p> });
 });
 
 type Opened = { result: () => WebPageResult | 'open' };

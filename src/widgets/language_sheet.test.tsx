@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { showLanguageSheet } from './language_sheet.tsx';
 
 let test: TestPlatform;
 const actions = { onClose: vi.fn(), onEnglish: vi.fn(), onHindi: vi.fn() };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
   test = installTestPlatform();
-  renderRoutes([{ name: '/home', page: () => null }], '/home');
+  await openScreen({ route: '/home', draw: () => null });
   act(() => void showLanguageSheet(actions));
 });
 

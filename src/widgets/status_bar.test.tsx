@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../translations/translator.ts';
 import { getStatusBar, type StatusBarProps } from './status_bar.tsx';
 
@@ -65,7 +65,7 @@ describe('"Help?"', () => {
     ['no address when none is stored', undefined, null],
   ])('opens the web page as a full screen with %s', async (_case, stored, shown) => {
     if (stored !== undefined) SharedPreference.setValue(sessionKeys.howToPlayUrl, stored);
-    renderRoutes([{ name: '/home', page: Home }], '/home');
+    await openScreen({ route: '/home', draw: Home });
     fireEvent.click(screen.getByRole('button', { name: 'Help?' }));
     const page = test.navigator.entries.at(-1)!;
     expect(page).toMatchObject({ kind: 'page', name: undefined });
@@ -74,7 +74,7 @@ describe('"Help?"', () => {
   });
 
   it('reads the address at the tap, not when the bar was drawn', async () => {
-    renderRoutes([{ name: '/home', page: Home }], '/home');
+    await openScreen({ route: '/home', draw: Home });
     SharedPreference.setValue(sessionKeys.howToPlayUrl, 'https://example.com/later');
     fireEvent.click(screen.getByRole('button', { name: 'Help?' }));
     expect((await screen.findByTestId('web-page-frame')).getAttribute('src')).toBe(

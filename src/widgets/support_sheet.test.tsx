@@ -4,7 +4,7 @@ import type { ScreenContext } from '../core/utils/screen_context.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderScreen } from '../testing/screen.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../translations/translator.ts';
 import { showPaymentOptionsSheet } from './support_sheet.tsx';
 
@@ -13,7 +13,7 @@ let context: ScreenContext;
 
 beforeEach(async () => {
   test = await openTestSession();
-  ({ context } = renderScreen());
+  ({ context } = await openScreen({ route: '/home', draw: () => <p>the screen</p> }));
 });
 
 afterEach(() => updateLocale(englishUS));

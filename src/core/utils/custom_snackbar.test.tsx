@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
-import { renderScreen } from '../../testing/screen.tsx';
+import { openScreen } from '../../testing/screen.tsx';
 import { CustomSnackbar, hideSnackbar } from './custom_snackbar.ts';
 import { useScreenContext, type ScreenContext } from './screen_context.ts';
 
 let test: TestPlatform;
 let context: ScreenContext;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   test = installTestPlatform();
-  ({ context } = renderScreen());
+  ({ context } = await openScreen({ route: '/home', draw: () => <p>the screen</p> }));
 });
 
 afterEach(() => {

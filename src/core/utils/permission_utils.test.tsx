@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../platform/permissions.ts';
 import { hindiIndia, updateLocale, englishUS } from '../../translations/translator.ts';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
-import { testRoute } from '../../testing/render.tsx';
-import { renderScreen } from '../../testing/screen.tsx';
+import { openScreen } from '../../testing/screen.tsx';
 import { hideSnackbar } from './custom_snackbar.ts';
 import {
   getAndroidVersion,
@@ -18,9 +17,9 @@ import type { ScreenContext } from './screen_context.ts';
 let test: TestPlatform;
 let context: ScreenContext;
 
-beforeEach(() => {
+beforeEach(async () => {
   test = installTestPlatform();
-  ({ context } = renderScreen());
+  ({ context } = await openScreen({ route: '/home', draw: () => <p>the screen</p> }));
 });
 
 afterEach(() => {
@@ -102,7 +101,7 @@ describe('requestNotificationPermission', () => {
     const answered = new Promise<PermissionStatus>((resolve) => (answer = resolve));
     test.permissions.request = async () => answered;
     const asked = requestNotificationPermission(context);
-    act(() => void test.navigator.replaceAllNamed(testRoute('/screen')));
+    act(() => void test.navigator.replaceAllNamed('/welcome'));
     await act(async () => {
       answer('permanentlyDenied');
       await asked;
