@@ -19,14 +19,14 @@ beforeEach(() => {
 const renderInScreen = (header: ReactElement) => openScreen({ route: '/home', draw: () => header });
 
 const noop = () => {};
-const plainHeaders: [string, (wallet: string, onMenu: () => void) => ReactElement][] = [
-  [
-    'CustomBarHeader',
-    (wallet, onMenu) => <CustomBarHeader title="Add Points" wallet={wallet} onMenu={onMenu} />,
-  ],
-  [
-    'CustomOtherHeader',
-    (wallet, onMenu) => (
+const plainHeaders: { name: string; header: (wallet: string, onMenu: () => void) => ReactElement }[] = [
+  {
+    name: 'CustomBarHeader',
+    header: (wallet, onMenu) => <CustomBarHeader title="Add Points" wallet={wallet} onMenu={onMenu} />,
+  },
+  {
+    name: 'CustomOtherHeader',
+    header: (wallet, onMenu) => (
       <CustomOtherHeader
         onBack={noop}
         title="Game Rates"
@@ -35,16 +35,16 @@ const plainHeaders: [string, (wallet: string, onMenu: () => void) => ReactElemen
         expandTitle={false}
       />
     ),
-  ],
-  [
-    'CustomProfileHeader',
-    (wallet, onMenu) => (
+  },
+  {
+    name: 'CustomProfileHeader',
+    header: (wallet, onMenu) => (
       <CustomProfileHeader isClose={false} onBack={noop} wallet={wallet} showMenu onMenu={onMenu} />
     ),
-  ],
+  },
 ];
 
-describe.each(plainHeaders)('%s', (_name, header) => {
+describe.each(plainHeaders)('$name', ({ header }) => {
   it('opens add points and notifications without waiting, and runs onMenu', async () => {
     const refreshData = vi.fn();
     const unregister = homeScreenApiKey.register({ refreshData });
@@ -86,14 +86,22 @@ describe.each(plainHeaders)('%s', (_name, header) => {
 });
 
 it.each([
-  ['CustomBarHeader', <CustomBarHeader title="Bid History" wallet="0" onMenu={noop} />, 'Bid History'],
-  [
-    'CustomOtherHeader',
-    <CustomOtherHeader onBack={noop} title="Kalyan Morning" wallet="0" onMenu={noop} expandTitle />,
-    'Kalyan Morning',
-  ],
-  ['customHeader', customHeader({ initials: 'A', wallet: '0', onMenu: noop, onSupport: noop }), undefined],
-])('%s draws the 140-unit amber band with its title at the bottom', async (_name, element, title) => {
+  {
+    name: 'CustomBarHeader',
+    element: <CustomBarHeader title="Bid History" wallet="0" onMenu={noop} />,
+    title: 'Bid History',
+  },
+  {
+    name: 'CustomOtherHeader',
+    element: <CustomOtherHeader onBack={noop} title="Kalyan Morning" wallet="0" onMenu={noop} expandTitle />,
+    title: 'Kalyan Morning',
+  },
+  {
+    name: 'customHeader',
+    element: customHeader({ initials: 'A', wallet: '0', onMenu: noop, onSupport: noop }),
+    title: undefined,
+  },
+])('$name draws the 140-unit amber band with its title at the bottom', async ({ element, title }) => {
   await renderInScreen(element);
   const band = document.querySelector<HTMLElement>('[data-widget="header-band"]')!;
   expect(band.style.height).toContain('140 * var(--sh');

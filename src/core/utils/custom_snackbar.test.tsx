@@ -25,9 +25,9 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('CustomSnackbar.showSnackbar', () => {
   it.each([
-    [false, 5000],
-    [true, 7000],
-  ])('with the settings action %s stays %i ms', async (withSettingsAction, duration) => {
+    { name: 'without the settings action', withSettingsAction: false, duration: 5000 },
+    { name: 'with the settings action', withSettingsAction: true, duration: 7000 },
+  ])('$name stays $duration ms', async ({ withSettingsAction, duration }) => {
     show('Cannot launch application', withSettingsAction);
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Cannot launch application');
     wait(duration - 1);

@@ -46,11 +46,11 @@ const openBidScreen = (type: BidType, model = market(), wallet = '1500') =>
 const sentBid = () => service().control.received.find((request) => request.path === bidPath)?.body;
 
 describe('MainGameBidDashboard entry', () => {
-  it.each<[BidType, string]>([
-    ['Single Ank', 'Single Digits'],
-    ['Jodi', 'Jodi'],
-    ['Triple Patti', 'Triple Patti'],
-  ])('%s: title with the market and type, digit label %s', async (type, label) => {
+  it.each<{ name: string; type: BidType; label: string }>([
+    { name: 'Single Ank', type: 'Single Ank', label: 'Single Digits' },
+    { name: 'Jodi', type: 'Jodi', label: 'Jodi' },
+    { name: 'Triple Patti', type: 'Triple Patti', label: 'Triple Patti' },
+  ])('$name: title with the market and type, digit label $label', async ({ type, label }) => {
     await openBidScreen(type);
     expect(screen.getByRole('heading')).toHaveTextContent(`KALYAN ${type} Dashboard`);
     expect(screen.getByText(label, { selector: 'span' })).toBeInTheDocument();
@@ -143,15 +143,57 @@ describe('MainGameBidDashboard entry', () => {
     },
   );
 
-  it.each<[string, BidType, string, string, string, 'digit' | 'points']>([
-    ['nothing typed', 'Single Patti', '', '', 'Enter Digits', 'digit'],
-    ['012 as a single patti', 'Single Patti', '012', '10', 'Enter Valid Digits', 'digit'],
-    ['5 alone as a jodi', 'Jodi', '5', '10', 'Enter Valid Digits', 'digit'],
-    ['no points', 'Double Patti', '100', '', 'Enter Points', 'points'],
-    ['points beyond 64 bits', 'Single Ank', '4', '9223372036854775808', 'Enter Valid Points', 'points'],
+  it.each<{
+    name: string;
+    type: BidType;
+    digit: string;
+    points: string;
+    error: string;
+    field: 'digit' | 'points';
+  }>([
+    {
+      name: 'nothing typed',
+      type: 'Single Patti',
+      digit: '',
+      points: '',
+      error: 'Enter Digits',
+      field: 'digit',
+    },
+    {
+      name: '012 as a single patti',
+      type: 'Single Patti',
+      digit: '012',
+      points: '10',
+      error: 'Enter Valid Digits',
+      field: 'digit',
+    },
+    {
+      name: '5 alone as a jodi',
+      type: 'Jodi',
+      digit: '5',
+      points: '10',
+      error: 'Enter Valid Digits',
+      field: 'digit',
+    },
+    {
+      name: 'no points',
+      type: 'Double Patti',
+      digit: '100',
+      points: '',
+      error: 'Enter Points',
+      field: 'points',
+    },
+    {
+      name: 'points beyond 64 bits',
+      type: 'Single Ank',
+      digit: '4',
+      points: '9223372036854775808',
+      error: 'Enter Valid Points',
+      field: 'points',
+    },
   ])(
-    'Add refuses %s with one error and the focus on its field',
-    async (_, type, digit, points, error, field) => {
+    'Add refuses $name with one error and the focus on its field',
+    async ({ type, digit, points, error, field }) => {
       await openBidScreen(type);
       await addBid(digit, points);
       expect(screen.getByText(error)).toBeInTheDocument();
@@ -205,10 +247,10 @@ describe('MainGameBidDashboard entry', () => {
   });
 
   it.each([
-    ['close', 'Close'],
-    ['open', 'Open'],
-    ['later', 'Open'],
-  ])('a market whose dflt_game is %s opens on %s', async (dfltGame, session) => {
+    { name: 'close', dfltGame: 'close', session: 'Close' },
+    { name: 'open', dfltGame: 'open', session: 'Open' },
+    { name: 'later', dfltGame: 'later', session: 'Open' },
+  ])('a market whose dflt_game is $name opens on $session', async ({ dfltGame, session }) => {
     await openBidScreen('Single Patti', market(dfltGame));
     expect(screen.getByRole('combobox')).toHaveValue(session);
   });
@@ -312,15 +354,15 @@ describe('MainGameBidDashboard submission', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      200,
-      JSON.stringify({ msg: 'Betting is closed for this game' }),
-      'Betting is closed for this game',
-    ],
-    ['a refused session', 401, '{}', 'Unauthorized access. Please log in again'],
-    ['no reply text', 200, '{}', undefined],
-  ])('%s closes the screen, shows %j and leaves the wallet', async (_, status, body, shown) => {
+    {
+      name: 'a refusal',
+      status: 200,
+      body: JSON.stringify({ msg: 'Betting is closed for this game' }),
+      shown: 'Betting is closed for this game',
+    },
+    { name: 'a refused session', status: 401, body: '{}', shown: 'Unauthorized access. Please log in again' },
+    { name: 'no reply text', status: 200, body: '{}', shown: undefined },
+  ])('$name closes the screen, shows $shown and leaves the wallet', async ({ status, body, shown }) => {
     service().control.script({ path: bidPath, status, body });
     await openBidScreen('Single Ank');
     await addBid('4', '10');

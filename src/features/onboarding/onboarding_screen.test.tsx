@@ -43,14 +43,14 @@ describe('OnboardingScreen, a fresh start', () => {
   });
 
   it.each([
-    ['the Hindi card', /हिन्दी/, hindiIndia, 'hi'],
-    ['the English card', /English/, englishUS, 'en'],
-    ['the close control', 'Close', englishUS, 'en'],
-  ])('%s goes on to "/welcome" in its language and stores it', async (_case, name, locale, language) => {
+    { name: 'the Hindi card', button: /हिन्दी/, locale: hindiIndia, language: 'hi' },
+    { name: 'the English card', button: /English/, locale: englishUS, language: 'en' },
+    { name: 'the close control', button: 'Close', locale: englishUS, language: 'en' },
+  ])('$name goes on to "/welcome" in its language and stores it', async ({ button, locale, language }) => {
     updateLocale({ language: 'xx' });
     await start();
     const sheet = await languageSheet();
-    act(() => fireEvent.click(within(sheet).getByRole('button', { name })));
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: button })));
     expect(stack()).toEqual(['/welcome']);
     expect(localeStore.getState().locale).toEqual(locale);
     expect(SharedPreference.getValue(sessionKeys.language)).toBe(language);
@@ -148,11 +148,11 @@ describe('OnboardingScreen, the version check', () => {
     expect(stack()).toEqual(['/onboarding']);
   });
 
-  it.each([
-    ['"1"', { maintenance_mode: '1' }],
-    ['""', { maintenance_mode: '' }],
-    ['absent', {}],
-  ])('maintenance_mode %s: the service\'s notice, "Exit" closes the app, no keys', async (_case, mode) => {
+  it.each<{ name: string; mode: Record<string, string> }>([
+    { name: '"1"', mode: { maintenance_mode: '1' } },
+    { name: '""', mode: { maintenance_mode: '' } },
+    { name: 'absent', mode: {} },
+  ])('maintenance_mode $name: the service\'s notice, "Exit" closes the app, no keys', async ({ mode }) => {
     script(
       versionReply({
         ...mode,
@@ -226,10 +226,13 @@ describe('OnboardingScreen, the forced update', () => {
   });
 
   it.each([
-    ['signed with another certificate', { applicationId: 'com.zenvora.ravelto', certificateSha256: 'AA:BB' }],
-    ['of another app', { applicationId: 'com.example.other', certificateSha256: 'AA:BB' }],
-    ['that is no package', new PackageFormatError('not a ZIP archive')],
-  ])('a package %s is deleted and the download fails', async (_case, facts) => {
+    {
+      name: 'signed with another certificate',
+      facts: { applicationId: 'com.zenvora.ravelto', certificateSha256: 'AA:BB' },
+    },
+    { name: 'of another app', facts: { applicationId: 'com.example.other', certificateSha256: 'AA:BB' } },
+    { name: 'that is no package', facts: new PackageFormatError('not a ZIP archive') },
+  ])('a package $name is deleted and the download fails', async ({ facts }) => {
     test().packageInstaller.facts = facts;
     const download = await offerUpdate();
     await act(async () => download.complete());

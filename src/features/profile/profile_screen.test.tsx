@@ -50,19 +50,19 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['Bank Details', '/bank-details'],
-    ['Change Password', '/change-password'],
-    ['Account Statement', '/account-statement'],
-  ])('"%s" pushes %s over the profile', async (label, route) => {
+    { name: 'Bank Details', route: '/bank-details' },
+    { name: 'Change Password', route: '/change-password' },
+    { name: 'Account Statement', route: '/account-statement' },
+  ])('$name pushes $route over the profile', async ({ name, route }) => {
     await openProfile();
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(stack()).toEqual(['/home', '/profile', route]));
   });
 
   it.each([
-    ['the header back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
-    ['system back', () => void test.navigator.maybePop()],
-  ])('%s closes the profile with true, so the home screen reloads the markets', async (_how, back) => {
+    { name: 'the header back', back: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
+    { name: 'system back', back: () => void test.navigator.maybePop() },
+  ])('$name closes the profile with true, so the home screen reloads the markets', async ({ back }) => {
     await openProfile();
     act(back);
     await waitFor(() => expect(closedWith).toEqual([true]));

@@ -51,24 +51,24 @@ describe('SideDrawerScreen', () => {
   });
 
   it.each([
-    [360, panelWidth.phone],
-    [599, panelWidth.phone],
-    [600, panelWidth.tablet],
-    [900, panelWidth.tablet],
-  ])('at a width of %i the panel is %i pixels wide, whatever the scale', async (width, panel) => {
+    { name: 'a phone', width: 360, panel: panelWidth.phone },
+    { name: 'the widest phone', width: 599, panel: panelWidth.phone },
+    { name: 'the narrowest tablet', width: 600, panel: panelWidth.tablet },
+    { name: 'a tablet', width: 900, panel: panelWidth.tablet },
+  ])('$name, $width wide: the panel is $panel pixels wide, whatever the scale', async ({ width, panel }) => {
     applyScreenSize(width, 900, document.documentElement);
     await openMenu();
     expect(menu().style.width).toBe(`${panel}px`);
   });
 
   it.each([
-    ['Top Winners', '/top-winners'],
-    ['Top Starline Winners', '/top-starline-winners'],
-    ['History', '/history'],
-    ['Game Rates', '/game-rates'],
+    { name: 'Top Winners', route: '/top-winners' },
+    { name: 'Top Starline Winners', route: '/top-starline-winners' },
+    { name: 'History', route: '/history' },
+    { name: 'Game Rates', route: '/game-rates' },
   ])(
-    '"%s" is highlighted and opens %s over the open menu, which is still there on return',
-    async (label, route) => {
+    '$name is highlighted and opens $route over the open menu, which is still there on return',
+    async ({ name: label, route }) => {
       await openMenu();
       expect(within(menu()).queryAllByRole('button', { current: true })).toEqual([]);
       fireEvent.click(entry(label));
@@ -109,11 +109,11 @@ describe('language sheet', () => {
   });
 
   it.each([
-    ['हि', { language: 'hi', country: 'IN' }, 'hi', 'होम'],
-    ['En', { language: 'en', country: 'US' }, 'en', 'Home'],
+    { name: 'हि', locale: { language: 'hi', country: 'IN' }, code: 'hi', home: 'होम' },
+    { name: 'En', locale: { language: 'en', country: 'US' }, code: 'en', home: 'Home' },
   ])(
-    'the %s card closes the sheet and the menu, switches the language and stores it',
-    async (card, locale, code, home) => {
+    'the $name card closes the sheet and the menu, switches the language and stores it',
+    async ({ name: card, locale, code, home }) => {
       const sheet = await openSheet();
       fireEvent.click(within(sheet).getByRole('button', { name: new RegExp(`^${card}`) }));
       expect(stack()).toEqual(['/home']);
@@ -191,11 +191,11 @@ describe('logout', () => {
   });
 
   it.each([
-    ['Firebase', 'signOutFailure'],
-    ['Google', 'googleSignOutFailure'],
+    { name: 'Firebase', failure: 'signOutFailure' },
+    { name: 'Google', failure: 'googleSignOutFailure' },
   ] as const)(
-    'still ends on the start screen with the store cleared when the %s sign-out fails',
-    async (_name, failure) => {
+    'still ends on the start screen with the store cleared when the $name sign-out fails',
+    async ({ failure }) => {
       signedIn();
       const error = new Error('network down');
       test.auth[failure] = error;
