@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../core/app_settings.ts';
-import { sessionKeys } from '../shared_preference/session_keys.ts';
-import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
 import { openScreen } from '../testing/screen.tsx';
 import { loadableAddress, openWebPage, showWebPageDialog, type WebPageResult } from './custom_webview.tsx';
@@ -14,8 +12,7 @@ let test: TestPlatform;
 
 beforeEach(async () => {
   test = await openTestSession();
-  SharedPreference.setValue(sessionKeys.wallet, '1250.5');
-  await openScreen({ route: '/home', draw: () => <p>the screen</p> });
+  await openScreen({ route: '/home', draw: () => <p>the screen</p>, wallet: '1250.5' });
 });
 
 type Opened = { result: () => WebPageResult | 'open' };

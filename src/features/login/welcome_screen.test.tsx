@@ -60,5 +60,9 @@ it('Login pushes "/login" over it; only "Sign Up" in its line opens "/register"'
 it("fetches the login and sign-up screens' code once it has painted, so either opens at once", async () => {
   const preload = vi.spyOn(test.navigator, 'preload');
   await openWelcome();
-  await waitFor(() => expect(preload.mock.calls.sort()).toEqual([['/login'], ['/register']]));
+  const preloads = (name: string) => preload.mock.calls.filter(([route]) => route === name).length;
+  await waitFor(() => {
+    expect(preloads('/login')).toBe(1);
+    expect(preloads('/register')).toBe(1);
+  });
 });
