@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel, type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
 import type { ModalKind } from './navigator.ts';
+import { NavigatorView } from './navigator_view.tsx';
 
 let test: TestPlatform;
 let played: { kind: string; finish: () => void }[];
@@ -21,7 +21,13 @@ beforeEach(() => {
     },
   });
   test = installTestPlatform();
-  renderRoutes([{ name: '/home', page: () => <p>home page</p> }], '/home');
+  render(
+    <NavigatorView
+      navigator={test.navigator}
+      routes={[{ name: '/home', page: () => <p>home page</p> }]}
+      initialRoute="/home"
+    />,
+  );
 });
 
 afterEach(() => {

@@ -3,24 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hideSnackbar } from '../core/utils/custom_snackbar.ts';
 import { JsonNumber } from '../core/utils/json_value.ts';
-import { AddFundScreen } from '../features/deposit/add_fund_screen.tsx';
-import { LoginScreen } from '../features/login/login_screen.tsx';
-import { FullSangamDashboard } from '../features/main_game/full_sangam_dashboard.tsx';
-import { HalfSangamDashboard } from '../features/main_game/half_sangam_dashboard.tsx';
-import { MainGameBidDashboard } from '../features/main_game/main_game_bid_dashboard.tsx';
-import { BankDetailsScreen } from '../features/profile/bank_details_screen.tsx';
-import { ChangePasswordScreen } from '../features/profile/change_password_screen.tsx';
-import { RegisterScreen } from '../features/register/register_screen.tsx';
-import { StarlineGameBidDashboard } from '../features/starline_game/starline_game_bid_dashboard.tsx';
-import { WithdrawScreen } from '../features/withdrawal/withdraw_screen.tsx';
 import { GameRecords } from '../models/main_games_model.ts';
 import { StarlineGames } from '../models/starline_games_model.ts';
-import type { ArgumentsOf, PushedRouteName, RoutePage } from '../platform/navigator.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
-import { renderRoutes, testRoute } from '../testing/render.tsx';
-import { requestsTo, signInDemoUser } from '../testing/stand_in_service.ts';
-import { overlayShown, screenTestsAgainstService, snackText } from '../testing/screen_tests.ts';
+import { openScreen, overlayShown, snackText, type ScreenOpening } from '../testing/screen.tsx';
+import { screenTestsAgainstService } from '../testing/screen_tests.ts';
+import { requestsTo } from '../testing/stand_in_service.ts';
 
 // Every command that sends money or changes an account, with its reply held: the taps made while
 // its request is in flight send nothing more.
@@ -31,8 +20,6 @@ const { service, test } = screenTestsAgainstService();
 const heldMs = 1500;
 
 beforeEach(() => {
-  signInDemoUser();
-  SharedPreference.setValue(sessionKeys.wallet, '10000');
   SharedPreference.setValue(sessionKeys.password, 'demo123');
   SharedPreference.setValue(sessionKeys.version, '1.0.0');
 });
@@ -98,8 +85,8 @@ async function submitGoogleDetails(button: string): Promise<void> {
 
 interface HeldCommand {
   name: string;
-  page: RoutePage['page'];
-  args?: ArgumentsOf<PushedRouteName>;
+  /** The screen of the command, over a stand-in home page. */
+  opening: ScreenOpening;
   /** The held request's path first, then any other a second run of the command would send. */
   sends: [string, ...string[]];
   /** The held reply. */
@@ -122,8 +109,10 @@ const againOnList = async () => {
 const commands: HeldCommand[] = [
   {
     name: 'place bid, digit and patti',
-    page: MainGameBidDashboard,
-    args: { game_name: 'KALYAN', game_model: market, digit_type: 'Single Patti' },
+    opening: {
+      route: '/main-game-bid-dashboard',
+      args: { game_name: 'KALYAN', game_model: market, digit_type: 'Single Patti' },
+    },
     sends: ['/api_ver3/main_markets_bid.php'],
     reply: bidReply,
     start: async () => {
@@ -135,8 +124,10 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'place bid, starline',
-    page: StarlineGameBidDashboard,
-    args: { game: 'Starline 03:00 PM', model: draw, digit_type: 'Single Patti' },
+    opening: {
+      route: '/starline-game-bid-dashboard',
+      args: { game: 'Starline 03:00 PM', model: draw, digit_type: 'Single Patti' },
+    },
     sends: ['/api_ver3/starline_markets_bid.php'],
     reply: bidReply,
     start: async () => {
@@ -148,8 +139,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'place bid, half sangam',
-    page: HalfSangamDashboard,
-    args: { game_name: 'KALYAN', game_model: market },
+    opening: { route: '/main-half-sangam-dashboard', args: { game_name: 'KALYAN', game_model: market } },
     sends: ['/api_ver3/main_markets_bid.php'],
     reply: bidReply,
     start: async () => {
@@ -161,8 +151,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'place bid, full sangam',
-    page: FullSangamDashboard,
-    args: { game_name: 'KALYAN', game_model: market },
+    opening: { route: '/main-full-sangam-dashboard', args: { game_name: 'KALYAN', game_model: market } },
     sends: ['/api_ver3/main_markets_bid.php'],
     reply: bidReply,
     start: async () => {
@@ -174,7 +163,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'withdraw',
-    page: WithdrawScreen,
+    opening: { route: '/withdraw-funds' },
     sends: ['/api_ver3/withdraw.php'],
     reply: JSON.stringify({ msg: 'Withdrawal limit reached' }),
     start: async () => {
@@ -189,8 +178,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'add points, the UPI request',
-    page: AddFundScreen,
-    args: { isFromBottomTab: false },
+    opening: { route: '/add-funds', args: { isFromBottomTab: false } },
     sends: ['/demo/upi-intent/1'],
     // The UPI address answers JSON as a text page.
     reply: JSON.stringify({ code: 400, msg: 'UPI is busy, try again' }),
@@ -209,7 +197,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'sign-up',
-    page: RegisterScreen,
+    opening: { route: '/register' },
     sends: ['/api_ver3/signup.php', '/api_ver3/login.php'],
     reply: JSON.stringify({ msg: 'Username already exists' }),
     start: async () => {
@@ -224,7 +212,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: "Google sign-up's details, from registration",
-    page: RegisterScreen,
+    opening: { route: '/register' },
     sends: ['/api_ver3/signup.php', '/api_ver3/check_email.php'],
     reply: JSON.stringify({ msg: 'Mobile number already registered' }),
     start: () => submitGoogleDetails('Sign Up with Google'),
@@ -233,7 +221,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: "Google sign-up's details, from login",
-    page: LoginScreen,
+    opening: { route: '/login' },
     sends: ['/api_ver3/signup.php', '/api_ver3/login_by_email.php'],
     reply: JSON.stringify({ msg: 'Mobile number already registered' }),
     start: () => submitGoogleDetails('Continue with Google'),
@@ -242,7 +230,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'password change',
-    page: ChangePasswordScreen,
+    opening: { route: '/change-password' },
     sends: ['/api_ver3/update_pass_by_oldpass.php'],
     reply: JSON.stringify({ status: false, msg: 'Old password is incorrect' }),
     start: async () => {
@@ -256,7 +244,7 @@ const commands: HeldCommand[] = [
   },
   {
     name: 'bank details',
-    page: BankDetailsScreen,
+    opening: { route: '/bank-details' },
     sends: ['/api_ver3/profile_update.php'],
     reply: JSON.stringify({ msg: 'Try again later' }),
     start: async () => {
@@ -282,14 +270,7 @@ describe('a command while its request is in flight', () => {
       contentType: command.replyType,
       times: 3,
     });
-    renderRoutes(
-      [
-        { name: '/beneath', page: () => <p>Beneath</p> },
-        { name: '/command', page: command.page },
-      ],
-      '/beneath',
-    );
-    await act(async () => void test().navigator.pushNamed(testRoute('/command'), command.args));
+    await openScreen({ ...command.opening, signedIn: true, wallet: '10000' });
     await command.start();
     await waitFor(() => expect(requestsTo(service(), held)).toBe(1));
     const sentBefore = command.sends.map((path) => requestsTo(service(), path));

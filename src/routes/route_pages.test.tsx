@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushedRouteName } from '../platform/navigator.ts';
+import { NavigatorView } from '../platform/navigator_view.tsx';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes, testRoute } from '../testing/render.tsx';
 import { routePages } from './route_pages.tsx';
+
+// The table itself, as the root view draws it: each screen's code comes when it is first opened.
 
 const tableOrder = [
   '/onboarding',
@@ -39,8 +42,11 @@ let test: TestPlatform;
 
 beforeEach(() => {
   test = installTestPlatform();
-  renderRoutes(routePages(), '/onboarding');
+  render(<NavigatorView navigator={test.navigator} routes={routePages()} initialRoute="/onboarding" />);
 });
+
+/** Any route, pushed without arguments. */
+const anyRoute = (name: string) => name as PushedRouteName;
 
 describe('routePages', () => {
   it('lists the 28 routes in table order, built once', () => {
@@ -49,7 +55,7 @@ describe('routePages', () => {
   });
 
   it.each(tableOrder)('opens %s when pushed without arguments', async (name) => {
-    act(() => void test.navigator.pushNamed(testRoute(name)));
+    act(() => void test.navigator.pushNamed(anyRoute(name)));
     // A screen loaded on demand opens once its code has come, and draws at once then.
     const page = await vi.waitFor(() => screen.getAllByTestId(`route-${name}`).at(-1), { timeout: 10_000 });
     expect(page).toBeVisible();
@@ -62,7 +68,7 @@ describe('"/home" fetched ahead', () => {
     await routePages()
       .find((route) => route.name === '/home')
       ?.preload?.();
-    await act(() => void test.navigator.replaceAllNamed(testRoute('/home')));
+    await act(() => void test.navigator.replaceAllNamed('/home'));
     // The Home, Bidding and Deposit pages, above the tab bar.
     const pages = [...screen.getByTestId('bottom-bar').children].slice(0, 3);
     expect(pages).toHaveLength(3);

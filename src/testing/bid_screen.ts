@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect } from 'vitest';
-import { snackbarStore } from '../core/utils/custom_snackbar.ts';
 
 // What the tests of the digit and patti bid screens do and read on them.
 
@@ -37,5 +36,3 @@ export async function submitBids(beneath: string): Promise<void> {
   await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
   await waitFor(() => expect(screen.getByText(beneath)).toBeVisible());
 }
-
-export const snackbarText = () => snackbarStore.getState().current?.message;

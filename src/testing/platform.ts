@@ -16,6 +16,7 @@ import type { DownloadProgress, PackageInstaller } from '../platform/package_ins
 import { setPlatform, type Platform } from '../platform/registry.ts';
 import type { RemoteConfigPlatform } from '../platform/remote_config.ts';
 import { webPageSandbox, type WebPageEvents, type WebPageHost } from '../platform/web_page_host.ts';
+import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { FakeMessaging } from './messaging.ts';
 import { FixedPosition } from './position.ts';
@@ -406,4 +407,12 @@ export async function openTestSession(): Promise<TestPlatform> {
   const test = installTestPlatform();
   await SharedPreference.init();
   return test;
+}
+
+/** The stand-in service's seeded demo user (id 1), signed in as a login leaves the session. */
+export function signInDemoUser(): void {
+  SharedPreference.setValue(sessionKeys.id, 1n);
+  SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
+  SharedPreference.setValue(sessionKeys.name, 'Demo Player');
+  SharedPreference.setValue(sessionKeys.username, 'demo');
 }

@@ -1,8 +1,6 @@
 import { afterAll, beforeAll } from 'vitest';
 import { startService } from '../../service/server.ts';
 import { ApiClient } from '../core/services/api_client.ts';
-import { sessionKeys } from '../shared_preference/session_keys.ts';
-import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { freshHolders } from './holders.ts';
 import { openTestSession, type TestPlatform } from './platform.ts';
 
@@ -36,14 +34,6 @@ export async function openSessionAgainst(service: StandInService): Promise<TestP
   ApiClient.reset();
   freshHolders();
   return test;
-}
-
-/** The seeded demo user (id 1), signed in as a login leaves the session. */
-export function signInDemoUser(): void {
-  SharedPreference.setValue(sessionKeys.id, 1n);
-  SharedPreference.setValue(sessionKeys.apiAccessToken, 'seed-token-demo-0001');
-  SharedPreference.setValue(sessionKeys.name, 'Demo Player');
-  SharedPreference.setValue(sessionKeys.username, 'demo');
 }
 
 /** How many requests of this path the service has received. */

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeScreenApiKey } from '../core/app_keys.ts';
-import type { RoutePage } from '../platform/navigator.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
+import { openScreen } from '../testing/screen.tsx';
 import { customHeader } from './custom_header.tsx';
 
-const routes: RoutePage[] = ['/home', '/profile', '/add-funds', '/notifications'].map((name) => ({
-  name,
-  page: () => null,
-}));
 let test: TestPlatform;
 const refreshData = vi.fn();
 
@@ -16,44 +12,50 @@ const top = () => test.navigator.currentRoute;
 
 beforeEach(() => {
   test = installTestPlatform();
-  test.navigator.start(routes, '/home');
   refreshData.mockReset();
 });
 
-function renderHeader(onMenu = vi.fn(), onSupport = vi.fn()) {
-  render(customHeader({ initials: 'ab', wallet: '1200', onMenu, onSupport }));
+/** Draws the header as the screen of "/home". */
+async function renderHeader(onMenu = vi.fn(), onSupport = vi.fn()) {
+  await openScreen({
+    route: '/home',
+    draw: () => customHeader({ initials: 'ab', wallet: '1200', onMenu, onSupport }),
+  });
   return { onMenu, onSupport };
 }
 
 describe('customHeader', () => {
   it.each([
-    ['Profile', '/profile', {}],
-    ['Wallet', '/add-funds', { isFromBottomTab: false }],
-    ['Notifications', '/notifications', {}],
-  ])('%s opens %s and reloads the markets only when it returns true', async (control, route, args) => {
-    const unregister = homeScreenApiKey.register({ refreshData });
-    renderHeader();
-    for (const result of [false, undefined, 'true', 1, true]) {
-      fireEvent.click(screen.getByRole('button', { name: control }));
-      expect(top()?.name).toBe(route);
-      expect(top()?.arguments).toEqual(args);
-      await act(async () => test.navigator.pop(result));
-    }
-    expect(refreshData).toHaveBeenCalledTimes(1);
-    unregister();
-  });
+    { name: 'Profile', route: '/profile', args: {} },
+    { name: 'Wallet', route: '/add-funds', args: { isFromBottomTab: false } },
+    { name: 'Notifications', route: '/notifications', args: {} },
+  ])(
+    '$name opens $route and reloads the markets only when it returns true',
+    async ({ name, route, args }) => {
+      const unregister = homeScreenApiKey.register({ refreshData });
+      await renderHeader();
+      for (const result of [false, undefined, 'true', 1, true]) {
+        fireEvent.click(screen.getByRole('button', { name }));
+        expect(top()?.name).toBe(route);
+        expect(top()?.arguments).toEqual(args);
+        await act(async () => test.navigator.pop(result));
+      }
+      expect(refreshData).toHaveBeenCalledTimes(1);
+      unregister();
+    },
+  );
 
   it('ignores a true result while no home screen exists', async () => {
     homeScreenApiKey.register({ refreshData })();
-    renderHeader();
+    await renderHeader();
     fireEvent.click(screen.getByRole('button', { name: 'Profile' }));
     await act(async () => test.navigator.pop(true));
     expect(refreshData).not.toHaveBeenCalled();
     expect(top()?.name).toBe('/home');
   });
 
-  it('shows the initials in upper case, and hands support and menu to the screen', () => {
-    const { onMenu, onSupport } = renderHeader();
+  it('shows the initials in upper case, and hands support and menu to the screen', async () => {
+    const { onMenu, onSupport } = await renderHeader();
     expect(screen.getByRole('button', { name: 'Profile' })).toHaveTextContent(/^AB$/);
     fireEvent.click(screen.getByRole('button', { name: 'Support' }));
     fireEvent.click(screen.getByRole('button', { name: 'Menu' }));

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../core/app_settings.ts';
-import { hideSnackbar } from '../core/utils/custom_snackbar.ts';
-import { sessionKeys } from '../shared_preference/session_keys.ts';
-import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderScreen } from '../testing/screen.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { loadableAddress, openWebPage, showWebPageDialog, type WebPageResult } from './custom_webview.tsx';
 
 const paymentPage = 'https://pay.example.com/demo/pay/1?amount=500&api_access_token=secret-token-1';
@@ -15,9 +12,7 @@ let test: TestPlatform;
 
 beforeEach(async () => {
   test = await openTestSession();
-  SharedPreference.setValue(sessionKeys.wallet, '1250.5');
-  renderScreen();
-  act(hideSnackbar);
+  await openScreen({ route: '/home', draw: () => <p>the screen</p>, wallet: '1250.5' });
 });
 
 type Opened = { result: () => WebPageResult | 'open' };
@@ -36,10 +31,12 @@ const navigate = (address: string) => act(async () => void test.webPageHost.navi
 const refuse = (origin: string) => act(async () => void test.webPageHost.refuse(origin));
 
 describe('CustomWebview ways out', () => {
-  it.each([
-    ['page', page],
-    ['dialog', dialog],
-  ])('as a %s closes with true on the sentinel address and on "exit_now"', async (_, open) => {
+  const ways = [
+    { name: 'page', open: page },
+    { name: 'dialog', open: dialog },
+  ];
+
+  it.each(ways)('as a $name closes with true on the sentinel address and on "exit_now"', async ({ open }) => {
     const first = open();
     await navigate(sentinel);
     expect(test.linkLauncher.launched).toEqual([]);
@@ -67,12 +64,9 @@ describe('CustomWebview ways out', () => {
     expect(frame()).toBeInTheDocument();
   });
 
-  it.each([
-    ['page', page],
-    ['dialog', dialog],
-  ])(
-    "as a %s closes with true when the browser refuses the sentinel's origin in the frame",
-    async (_, open) => {
+  it.each(ways)(
+    "as a $name closes with true when the browser refuses the sentinel's origin in the frame",
+    async ({ open }) => {
       const shown = open();
       await refuse(new URL(sentinel).origin);
       expect(shown.result()).toBe(true);
@@ -148,10 +142,10 @@ describe('CustomWebview links', () => {
   });
 
   it.each([
-    ['a refused scheme', 'javascript:alert(document.cookie)', undefined],
-    ['a text that is no address', 'not a link', undefined],
-    ['a failed launch', 'tel:+919800000002', new Error('no dialer')],
-  ])('shows "Cannot launch application" for %s', async (_, address, failure) => {
+    { name: 'a refused scheme', address: 'javascript:alert(document.cookie)', failure: undefined },
+    { name: 'a text that is no address', address: 'not a link', failure: undefined },
+    { name: 'a failed launch', address: 'tel:+919800000002', failure: new Error('no dialer') },
+  ])('shows "Cannot launch application" for $name', async ({ address, failure }) => {
     test.linkLauncher.failure = failure;
     const shown = page();
     await navigate(address);
@@ -193,13 +187,17 @@ describe('CustomWebview page', () => {
 
 describe('loadableAddress', () => {
   it.each([
-    [paymentPage, paymentPage],
-    ['http://127.0.0.1:8787/demo/page/offers', 'http://127.0.0.1:8787/demo/page/offers'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<script>parent.alert(1)</script>', undefined],
-    ['/demo/pay/1', undefined],
-    [undefined, undefined],
-  ])('loads %j as %j', (url, loaded) => {
+    { name: 'an HTTPS page', url: paymentPage, loaded: paymentPage },
+    {
+      name: 'an HTTP page',
+      url: 'http://127.0.0.1:8787/demo/page/offers',
+      loaded: 'http://127.0.0.1:8787/demo/page/offers',
+    },
+    { name: 'a script address', url: 'javascript:alert(1)', loaded: undefined },
+    { name: 'a data address', url: 'data:text/html,<script>parent.alert(1)</script>', loaded: undefined },
+    { name: 'a path alone', url: '/demo/pay/1', loaded: undefined },
+    { name: 'no address', url: undefined, loaded: undefined },
+  ])('$name: loads $url as $loaded', ({ url, loaded }) => {
     expect(loadableAddress(url)).toBe(loaded);
   });
 });

@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeScreenApiKey } from '../core/app_keys.ts';
-import type { RoutePage } from '../platform/navigator.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { openScreen, stack } from '../testing/screen.tsx';
 import { CustomBarHeader } from './custom_bar_header.tsx';
 import { customHeader } from './custom_header.tsx';
 import { CustomOtherHeader } from './custom_other_header.tsx';
@@ -17,25 +16,17 @@ beforeEach(() => {
 });
 
 /** Draws the header as the screen of "/home". */
-function renderInScreen(header: ReactElement) {
-  const routes: RoutePage[] = [
-    { name: '/home', page: () => header },
-    ...['/add-funds', '/notifications'].map((name) => ({ name, page: () => null })),
-  ];
-  return renderRoutes(routes, '/home');
-}
-
-const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
+const renderInScreen = (header: ReactElement) => openScreen({ route: '/home', draw: () => header });
 
 const noop = () => {};
-const plainHeaders: [string, (wallet: string, onMenu: () => void) => ReactElement][] = [
-  [
-    'CustomBarHeader',
-    (wallet, onMenu) => <CustomBarHeader title="Add Points" wallet={wallet} onMenu={onMenu} />,
-  ],
-  [
-    'CustomOtherHeader',
-    (wallet, onMenu) => (
+const plainHeaders: { name: string; header: (wallet: string, onMenu: () => void) => ReactElement }[] = [
+  {
+    name: 'CustomBarHeader',
+    header: (wallet, onMenu) => <CustomBarHeader title="Add Points" wallet={wallet} onMenu={onMenu} />,
+  },
+  {
+    name: 'CustomOtherHeader',
+    header: (wallet, onMenu) => (
       <CustomOtherHeader
         onBack={noop}
         title="Game Rates"
@@ -44,21 +35,21 @@ const plainHeaders: [string, (wallet: string, onMenu: () => void) => ReactElemen
         expandTitle={false}
       />
     ),
-  ],
-  [
-    'CustomProfileHeader',
-    (wallet, onMenu) => (
+  },
+  {
+    name: 'CustomProfileHeader',
+    header: (wallet, onMenu) => (
       <CustomProfileHeader isClose={false} onBack={noop} wallet={wallet} showMenu onMenu={onMenu} />
     ),
-  ],
+  },
 ];
 
-describe.each(plainHeaders)('%s', (_name, header) => {
+describe.each(plainHeaders)('$name', ({ header }) => {
   it('opens add points and notifications without waiting, and runs onMenu', async () => {
     const refreshData = vi.fn();
     const unregister = homeScreenApiKey.register({ refreshData });
     const onMenu = vi.fn();
-    renderInScreen(header('0', onMenu));
+    await renderInScreen(header('0', onMenu));
 
     fireEvent.click(screen.getByRole('button', { name: 'Wallet' }));
     expect(test.navigator.currentRoute).toMatchObject({
@@ -76,8 +67,8 @@ describe.each(plainHeaders)('%s', (_name, header) => {
     unregister();
   });
 
-  it('opens the support sheet over its own screen', () => {
-    renderInScreen(header('0', noop));
+  it('opens the support sheet over its own screen', async () => {
+    await renderInScreen(header('0', noop));
     fireEvent.click(screen.getByRole('button', { name: 'Support' }));
     expect(stack()).toEqual(['/home', 'sheet']);
     expect(screen.getByRole('button', { name: /Whatsapp/ })).toBeInTheDocument();
@@ -87,33 +78,41 @@ describe.each(plainHeaders)('%s', (_name, header) => {
 
   it.each(['1200', '1200.50', '12345678', '-0', ' 7 '])(
     'shows the wallet text %j exactly, after "₹ "',
-    (wallet) => {
-      renderInScreen(header(wallet, noop));
+    async (wallet) => {
+      await renderInScreen(header(wallet, noop));
       expect(screen.getByTestId('wallet-text').textContent).toBe(`₹ ${wallet}`);
     },
   );
 });
 
 it.each([
-  ['CustomBarHeader', <CustomBarHeader title="Bid History" wallet="0" onMenu={noop} />, 'Bid History'],
-  [
-    'CustomOtherHeader',
-    <CustomOtherHeader onBack={noop} title="Kalyan Morning" wallet="0" onMenu={noop} expandTitle />,
-    'Kalyan Morning',
-  ],
-  ['customHeader', customHeader({ initials: 'A', wallet: '0', onMenu: noop, onSupport: noop }), undefined],
-])('%s draws the 140-unit amber band with its title at the bottom', (_name, element, title) => {
-  const { container } = renderInScreen(element);
-  const band = container.querySelector<HTMLElement>('[data-widget="header-band"]')!;
+  {
+    name: 'CustomBarHeader',
+    element: <CustomBarHeader title="Bid History" wallet="0" onMenu={noop} />,
+    title: 'Bid History',
+  },
+  {
+    name: 'CustomOtherHeader',
+    element: <CustomOtherHeader onBack={noop} title="Kalyan Morning" wallet="0" onMenu={noop} expandTitle />,
+    title: 'Kalyan Morning',
+  },
+  {
+    name: 'customHeader',
+    element: customHeader({ initials: 'A', wallet: '0', onMenu: noop, onSupport: noop }),
+    title: undefined,
+  },
+])('$name draws the 140-unit amber band with its title at the bottom', async ({ element, title }) => {
+  await renderInScreen(element);
+  const band = document.querySelector<HTMLElement>('[data-widget="header-band"]')!;
   expect(band.style.height).toContain('140 * var(--sh');
   expect(band.style.background).toBe('linear-gradient(to right, rgb(255, 193, 7), rgb(230, 152, 18))');
   expect(band.style.borderBottomLeftRadius).toContain('30 * var(--sw');
   expect(band.lastElementChild?.textContent).toBe(title ?? band.firstElementChild?.textContent);
 });
 
-it('CustomOtherHeader runs onBack from its back arrow; CustomBarHeader has no back button', () => {
+it('CustomOtherHeader runs onBack from its back arrow; CustomBarHeader has no back button', async () => {
   const onBack = vi.fn();
-  renderInScreen(
+  await renderInScreen(
     <>
       <CustomOtherHeader onBack={onBack} title="T" wallet="0" onMenu={noop} expandTitle={false} />
       <CustomBarHeader title="U" wallet="0" onMenu={noop} />

@@ -4,14 +4,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes, testRoute } from '../testing/render.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { InnerScreenFrame, useFrameWallet, type InnerScreenFrameProps } from './inner_screen_frame.tsx';
 
 let test: TestPlatform;
 
 beforeEach(async () => {
   test = await openTestSession();
-  SharedPreference.setValue(sessionKeys.wallet, '1500');
 });
 
 function PlaceBid() {
@@ -23,27 +22,17 @@ function PlaceBid() {
   );
 }
 
-/** Opens a framed screen over a stand-in home page; `closed` settles with what it closes with. */
-async function openFramed(props: Omit<InnerScreenFrameProps, 'children'>) {
-  const Framed = () => (
-    <InnerScreenFrame {...(props as InnerScreenFrameProps)}>
-      <PlaceBid />
-    </InnerScreenFrame>
-  );
-  renderRoutes(
-    [
-      { name: '/home', page: () => <p>home</p> },
-      { name: '/framed', page: Framed },
-      { name: '/next', page: () => <p>next</p> },
-    ],
-    '/home',
-  );
-  let closed: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    closed = test.navigator.pushNamed(testRoute('/framed'));
+/** Opens a framed screen as "/game-rates" over a stand-in home page, with 1500 in the wallet. */
+const openFramed = (props: Omit<InnerScreenFrameProps, 'children'>) =>
+  openScreen({
+    route: '/game-rates',
+    wallet: '1500',
+    draw: () => (
+      <InnerScreenFrame {...(props as InnerScreenFrameProps)}>
+        <PlaceBid />
+      </InnerScreenFrame>
+    ),
   });
-  return { closed };
-}
 
 const results = [
   { name: 'with the result true', backResult: true },
@@ -63,10 +52,11 @@ describe('InnerScreenFrame', () => {
     async ({ backResult }) => {
       const { closed } = await openFramed({ title: 'Rates', backResult });
       await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+      await screen.findByTestId('side-menu');
       expect(test.navigator.entries.at(-1)?.kind).toBe('modal');
       await act(() => test.navigator.maybePop());
       expect(test.navigator.entries.at(-1)?.kind).toBe('page');
-      expect(test.navigator.currentRoute?.name).toBe('/framed');
+      expect(test.navigator.currentRoute?.name).toBe('/game-rates');
       await act(() => test.navigator.maybePop());
       expect(await closed).toBe(backResult);
       expect(test.navigator.currentRoute?.name).toBe('/home');
@@ -76,7 +66,7 @@ describe('InnerScreenFrame', () => {
   it('shows the wallet of the moment it opened, until the body changes it', async () => {
     await openFramed({ title: 'Rates' });
     SharedPreference.setValue(sessionKeys.wallet, '900');
-    await act(async () => void test.navigator.pushNamed(testRoute('/next')));
+    await act(async () => void test.navigator.pushNamed('/profile'));
     await act(() => test.navigator.maybePop());
     expect(screen.getByTestId('wallet-text')).toHaveTextContent('₹ 1500');
     await userEvent.click(screen.getByRole('button', { name: 'Place' }));

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { showLanguageSheet } from './language_sheet.tsx';
 
 let test: TestPlatform;
 const actions = { onClose: vi.fn(), onEnglish: vi.fn(), onHindi: vi.fn() };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
   test = installTestPlatform();
-  renderRoutes([{ name: '/home', page: () => null }], '/home');
+  await openScreen({ route: '/home', draw: () => null });
   act(() => void showLanguageSheet(actions));
 });
 
@@ -35,15 +35,18 @@ it('closes on a tap beside it without running an action', () => {
 });
 
 it.each([
-  [120, 1],
-  [30, 0],
-])('dragged down by %i pixels from its grab bar, closes %i times', (distance, closes) => {
-  const grab = screen.getByTestId('sheet-grab-handle');
-  fireEvent.pointerDown(grab, { clientY: 400, pointerId: 1 });
-  fireEvent.pointerMove(grab, { clientY: 400 + distance, pointerId: 1 });
-  fireEvent.pointerUp(grab, { clientY: 400 + distance, pointerId: 1 });
-  expect(actions.onClose).toHaveBeenCalledTimes(closes);
-});
+  { name: 'far enough', distance: 120, closes: 1 },
+  { name: 'too little', distance: 30, closes: 0 },
+])(
+  'dragged down $name, by $distance pixels from its grab bar, closes $closes times',
+  ({ distance, closes }) => {
+    const grab = screen.getByTestId('sheet-grab-handle');
+    fireEvent.pointerDown(grab, { clientY: 400, pointerId: 1 });
+    fireEvent.pointerMove(grab, { clientY: 400 + distance, pointerId: 1 });
+    fireEvent.pointerUp(grab, { clientY: 400 + distance, pointerId: 1 });
+    expect(actions.onClose).toHaveBeenCalledTimes(closes);
+  },
+);
 
 it('dragged down, runs onDragClose instead of onClose when given one', () => {
   const onDragClose = vi.fn();

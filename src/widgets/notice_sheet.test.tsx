@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../core/utils/screen_context.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderScreen } from '../testing/screen.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../translations/translator.ts';
 import {
   showCustomBottomSheet,
@@ -19,7 +19,7 @@ const note = (what: string) => () => void log.push(what);
 
 beforeEach(async () => {
   test = await openTestSession();
-  ({ context } = renderScreen());
+  ({ context } = await openScreen({ route: '/home', draw: () => <p>the screen</p> }));
   log.length = 0;
 });
 

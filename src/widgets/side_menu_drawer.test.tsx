@@ -2,19 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { onCodeFailure } from '../platform/code_failure.ts';
 import { installTestPlatform, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { openScreen, stack } from '../testing/screen.tsx';
 import { EndDrawer, openSideMenu, provideSideMenu, type OpenedSideMenu } from './side_menu_drawer.tsx';
 
 let test: TestPlatform;
-const kinds = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
 
-beforeEach(() => {
+beforeEach(async () => {
   test = installTestPlatform();
   provideSideMenu(() => <p>menu content</p>);
-  renderRoutes(
-    ['/home', '/onboarding'].map((name) => ({ name, page: () => null })),
-    '/home',
-  );
+  await openScreen({ route: '/home', draw: () => null });
 });
 
 it('draws the provided menu as a drawer entry that closes on a tap beside it', async () => {
@@ -27,18 +23,18 @@ it('draws the provided menu as a drawer entry that closes on a tap beside it', a
   fireEvent.click(screen.getByTestId('modal-drawer'));
   await opened.closed;
   expect(opened.isOpen).toBe(false);
-  expect(kinds()).toEqual(['/home']);
+  expect(stack()).toEqual(['/home']);
 });
 
 it('EndDrawer opens one menu at a time, closes it, and knows when a stack replacement removed it', () => {
   const drawer = new EndDrawer();
   act(() => drawer.openEndDrawer());
   act(() => drawer.openEndDrawer());
-  expect(kinds()).toEqual(['/home', 'drawer']);
+  expect(stack()).toEqual(['/home', 'drawer']);
   expect(drawer.isEndDrawerOpen()).toBe(true);
   act(() => drawer.closeEndDrawer());
   expect(drawer.isEndDrawerOpen()).toBe(false);
-  expect(kinds()).toEqual(['/home']);
+  expect(stack()).toEqual(['/home']);
 
   act(() => drawer.openEndDrawer());
   act(() => void test.navigator.replaceAllNamed('/onboarding'));
@@ -76,16 +72,16 @@ describe('a side menu whose code loads on demand', () => {
     const drawer = new EndDrawer();
     act(() => drawer.openEndDrawer());
     act(() => drawer.openEndDrawer());
-    expect(kinds()).toEqual(['/home']);
+    expect(stack()).toEqual(['/home']);
     expect(drawer.isEndDrawerOpen()).toBe(true);
     await act(async () => code.arrive());
-    expect(kinds()).toEqual(['/home', 'drawer']);
+    expect(stack()).toEqual(['/home', 'drawer']);
     expect(screen.getByText('menu content')).toBeInTheDocument();
     expect(code.fetches).toBe(1);
     // Once in, the menu opens at once.
     act(() => drawer.closeEndDrawer());
     act(() => drawer.openEndDrawer());
-    expect(kinds()).toEqual(['/home', 'drawer']);
+    expect(stack()).toEqual(['/home', 'drawer']);
   });
 
   it('opens nothing when its code fails to come, reports it, and fetches it again at the next opening', async () => {
@@ -93,14 +89,14 @@ describe('a side menu whose code loads on demand', () => {
     const drawer = new EndDrawer();
     act(() => drawer.openEndDrawer());
     await act(async () => code.fail());
-    expect(kinds()).toEqual(['/home']);
+    expect(stack()).toEqual(['/home']);
     expect(drawer.isEndDrawerOpen()).toBe(false);
     expect(failures).toBe(1);
 
     act(() => drawer.openEndDrawer());
     await act(async () => code.arrive());
     expect(code.fetches).toBe(2);
-    expect(kinds()).toEqual(['/home', 'drawer']);
+    expect(stack()).toEqual(['/home', 'drawer']);
     expect(failures).toBe(1);
   });
 
@@ -116,7 +112,7 @@ describe('a side menu whose code loads on demand', () => {
     act(() => drawer.openEndDrawer());
     act(() => leave(drawer));
     await act(async () => code.arrive());
-    expect(kinds().filter((kind) => kind === 'drawer')).toEqual([]);
+    expect(stack().filter((kind) => kind === 'drawer')).toEqual([]);
     expect(drawer.isEndDrawerOpen()).toBe(false);
   });
 });

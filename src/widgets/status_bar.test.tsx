@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderRoutes } from '../testing/render.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../translations/translator.ts';
 import { getStatusBar, type StatusBarProps } from './status_bar.tsx';
 
@@ -32,12 +32,12 @@ it('shows the four items in order, each a round icon above its label', () => {
 });
 
 it.each([
-  ['Deposit', 'onDeposit'],
-  ['Withdraw', 'onWithdraw'],
-  ['Morvek Starline', 'onStarline'],
-] as const)('a tap on "%s" runs only its own action', (label, action) => {
+  { name: 'Deposit', action: 'onDeposit' },
+  { name: 'Withdraw', action: 'onWithdraw' },
+  { name: 'Morvek Starline', action: 'onStarline' },
+] as const)('a tap on $name runs only its own action', ({ name, action }) => {
   const props = renderBar();
-  fireEvent.click(screen.getByRole('button', { name: label }));
+  fireEvent.click(screen.getByRole('button', { name }));
   for (const [name, handler] of Object.entries(props))
     expect(handler).toHaveBeenCalledTimes(name === action ? 1 : 0);
   expect(test.navigator.entries).toHaveLength(0);
@@ -61,11 +61,15 @@ describe('"Help?"', () => {
   }
 
   it.each([
-    ['the stored how-to-play address', 'https://example.com/how-to-play', 'https://example.com/how-to-play'],
-    ['no address when none is stored', undefined, null],
-  ])('opens the web page as a full screen with %s', async (_case, stored, shown) => {
+    {
+      name: 'the stored how-to-play address',
+      stored: 'https://example.com/how-to-play',
+      shown: 'https://example.com/how-to-play',
+    },
+    { name: 'no address when none is stored', stored: undefined, shown: null },
+  ])('opens the web page as a full screen with $name', async ({ stored, shown }) => {
     if (stored !== undefined) SharedPreference.setValue(sessionKeys.howToPlayUrl, stored);
-    renderRoutes([{ name: '/home', page: Home }], '/home');
+    await openScreen({ route: '/home', draw: Home });
     fireEvent.click(screen.getByRole('button', { name: 'Help?' }));
     const page = test.navigator.entries.at(-1)!;
     expect(page).toMatchObject({ kind: 'page', name: undefined });
@@ -74,7 +78,7 @@ describe('"Help?"', () => {
   });
 
   it('reads the address at the tap, not when the bar was drawn', async () => {
-    renderRoutes([{ name: '/home', page: Home }], '/home');
+    await openScreen({ route: '/home', draw: Home });
     SharedPreference.setValue(sessionKeys.howToPlayUrl, 'https://example.com/later');
     fireEvent.click(screen.getByRole('button', { name: 'Help?' }));
     expect((await screen.findByTestId('web-page-frame')).getAttribute('src')).toBe(

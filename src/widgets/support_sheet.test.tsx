@@ -4,7 +4,7 @@ import type { ScreenContext } from '../core/utils/screen_context.ts';
 import { sessionKeys } from '../shared_preference/session_keys.ts';
 import { SharedPreference } from '../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../testing/platform.ts';
-import { renderScreen } from '../testing/screen.tsx';
+import { openScreen } from '../testing/screen.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../translations/translator.ts';
 import { showPaymentOptionsSheet } from './support_sheet.tsx';
 
@@ -13,7 +13,7 @@ let context: ScreenContext;
 
 beforeEach(async () => {
   test = await openTestSession();
-  ({ context } = renderScreen());
+  ({ context } = await openScreen({ route: '/home', draw: () => <p>the screen</p> }));
 });
 
 afterEach(() => updateLocale(englishUS));
@@ -67,10 +67,10 @@ describe('dismissal', () => {
 
 describe('the support sheet', () => {
   it.each([
-    ['Whatsapp', sessionKeys.whatsappUrl, 'https://wa.me/919800000001'],
-    ['Telegram', sessionKeys.telegramUrl, 'https://t.me/ravelto_support'],
-    ['Call', sessionKeys.contact, '+919800000002'],
-  ])('"%s" opens its link in the usual way, then closes', async (card, key, value) => {
+    { name: 'Whatsapp', key: sessionKeys.whatsappUrl, value: 'https://wa.me/919800000001' },
+    { name: 'Telegram', key: sessionKeys.telegramUrl, value: 'https://t.me/ravelto_support' },
+    { name: 'Call', key: sessionKeys.contact, value: '+919800000002' },
+  ])('$name opens its link in the usual way, then closes', async ({ name: card, key, value }) => {
     SharedPreference.setValue(key, value);
     const shown = open(showPaymentOptionsSheet);
     await tap(card);
@@ -95,10 +95,10 @@ describe('the support sheet', () => {
   });
 
   it.each([
-    ['absent', undefined],
-    ['not an address', 'wa.me/919800000001'],
-    ['a refused scheme', 'javascript:alert(1)'],
-  ])('stays open, opening nothing, with the WhatsApp link %s', async (_, value) => {
+    { name: 'absent', value: undefined },
+    { name: 'not an address', value: 'wa.me/919800000001' },
+    { name: 'a refused scheme', value: 'javascript:alert(1)' },
+  ])('stays open, opening nothing, with the WhatsApp link $name', async ({ value }) => {
     if (value !== undefined) SharedPreference.setValue(sessionKeys.whatsappUrl, value);
     open(showPaymentOptionsSheet);
     await tap('Whatsapp');

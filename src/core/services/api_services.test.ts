@@ -18,8 +18,8 @@ import { TransactionModel } from '../../models/transaction_model.ts';
 import { VersionModel } from '../../models/version_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
+import { signInDemoUser, type TestPlatform } from '../../testing/platform.ts';
+import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import { JsonNumber, type JsonObject } from '../utils/json_value.ts';
 import { ApiClient } from './api_client.ts';
 import { ApiServices } from './api_services.ts';
@@ -402,125 +402,187 @@ const emptyLists = {
   bids: () => new BiddingHistoryModel(emptyPage),
 };
 
-/**
- * Each operation's results when its request fails (status 500), when a status-200 reply cannot be
- * read (an HTML page), and for another status from 201 to 299.
- */
-const outcomes: [string, string, (api: ApiServices) => Promise<unknown>, unknown, unknown, unknown][] = [
-  ['getTransactions', '/report.php', (a) => a.getTransactions(1), ...same(emptyLists.page())],
-  ['getFundsHistory', '/report.php', (a) => a.getFundsHistory(1), ...same(emptyLists.fund())],
-  ['getBiddingHistory', '/report.php', (a) => a.getBiddingHistory(1), ...same(emptyLists.bids())],
-  [
-    'getStarlineBiddingHistory',
-    '/report.php',
-    (a) => a.getStarlineBiddingHistory(1),
+interface Outcome {
+  name: string;
+  path: string;
+  call: (api: ApiServices) => Promise<unknown>;
+  /** When its request fails (status 500). */
+  failed: unknown;
+  /** When a status-200 reply cannot be read (an HTML page). */
+  unreadable: unknown;
+  /** For another status from 201 to 299. */
+  other: unknown;
+}
+
+/** Each operation's results when its request fails, when its reply cannot be read, and otherwise. */
+const outcomes: Outcome[] = [
+  {
+    name: 'getTransactions',
+    path: '/report.php',
+    call: (a) => a.getTransactions(1),
+    ...same(emptyLists.page()),
+  },
+  {
+    name: 'getFundsHistory',
+    path: '/report.php',
+    call: (a) => a.getFundsHistory(1),
+    ...same(emptyLists.fund()),
+  },
+  {
+    name: 'getBiddingHistory',
+    path: '/report.php',
+    call: (a) => a.getBiddingHistory(1),
     ...same(emptyLists.bids()),
-  ],
-  [
-    'getStarlineResultHistory',
-    '/starline_result.php',
-    (a) => a.getStarlineResultHistory('01-01-26'),
+  },
+  {
+    name: 'getStarlineBiddingHistory',
+    path: '/report.php',
+    call: (a) => a.getStarlineBiddingHistory(1),
+    ...same(emptyLists.bids()),
+  },
+  {
+    name: 'getStarlineResultHistory',
+    path: '/starline_result.php',
+    call: (a) => a.getStarlineResultHistory('01-01-26'),
     ...same(new StarlineResultHistoryModel({ records: [] })),
-  ],
-  [
-    'getNotifications',
-    '/notification.php',
-    (a) => a.getNotifications(),
+  },
+  {
+    name: 'getNotifications',
+    path: '/notification.php',
+    call: (a) => a.getNotifications(),
     ...same(new NotificationModel({ records: [] })),
-  ],
-  ['topWinners', '/top_winner.php', (a) => a.topWinners(0), ...same(new TopWinnersModel({ records: [] }))],
-  [
-    'gameRate',
-    '/game_rates.php',
-    (a) => a.gameRate(),
+  },
+  {
+    name: 'topWinners',
+    path: '/top_winner.php',
+    call: (a) => a.topWinners(0),
+    ...same(new TopWinnersModel({ records: [] })),
+  },
+  {
+    name: 'gameRate',
+    path: '/game_rates.php',
+    call: (a) => a.gameRate(),
     ...same(new GameRateModel({ main: [], starline: [], jackpot: [] })),
-  ],
-  [
-    'mainGamesAPI',
-    '/main_games_v2.php',
-    (a) => a.mainGamesAPI(homeBody()).catch((text: unknown) => ({ raised: text })),
-    { raised: internalError },
-    undefined,
-    undefined,
-  ],
-  [
-    'starlineGamesAPI',
-    '/starline_games_v2.php',
-    (a) => a.starlineGamesAPI({}),
+  },
+  {
+    name: 'mainGamesAPI',
+    path: '/main_games_v2.php',
+    call: (a) => a.mainGamesAPI(homeBody()).catch((text: unknown) => ({ raised: text })),
+    failed: { raised: internalError },
+    unreadable: undefined,
+    other: undefined,
+  },
+  {
+    name: 'starlineGamesAPI',
+    path: '/starline_games_v2.php',
+    call: (a) => a.starlineGamesAPI({}),
     ...same(new StarlineGamesModel({ user_details: new UserDetails(), starline_games: [] })),
-  ],
-  ['getAppVersion', '/app-version.php', (a) => a.getAppVersion(), ...same(undefined)],
-  [
-    'checkDevice',
-    '/check_device.php',
-    (a) => a.checkDevice(),
-    new CheckDeviceModel({ action: '', msg: internalError, status: int(0) }),
-    passRecord,
-    passRecord,
-  ],
-  ['mainGameBid', '/main_markets_bid.php', (a) => a.mainGameBid({}), internalError, undefined, undefined],
-  [
-    'starlineGameBid',
-    '/starline_markets_bid.php',
-    (a) => a.starlineGameBid({}),
-    internalError,
-    undefined,
-    undefined,
-  ],
-  ['withdraw', '/withdraw.php', (a) => a.withdraw({}), internalError, undefined, undefined],
-  ['addFunds', '/upi_details.php', (a) => a.addFunds(), ...same(undefined)],
-  [
-    'handleUPI',
-    '/demo/upi-intent/1',
-    (a) => a.handleUPI(upiAddress(), '600'),
-    internalError,
-    undefined,
-    undefined,
-  ],
-  ['loginAPI', '/login.php', (a) => a.loginAPI({}), ...same(undefined)],
-  ['loginEmailAPI', '/login_by_email.php', (a) => a.loginEmailAPI({}), ...same(undefined)],
-  ['signUpAPI', '/signup.php', (a) => a.signUpAPI({}), internalError, undefined, undefined],
-  [
-    'updateDeviceID',
-    '/device_id_update.php',
-    (a) => a.updateDeviceID({}),
-    internalError,
-    undefined,
-    undefined,
-  ],
-  [
-    'checkEmail',
-    '/check_email.php',
-    (a) => a.checkEmail('x@example.com'),
-    internalError,
-    undefined,
-    undefined,
-  ],
-  [
-    'updateBankDetails',
-    '/profile_update.php',
-    (a) => a.updateBankDetails({}),
-    internalError,
-    undefined,
-    undefined,
-  ],
-  [
-    'updatePassword',
-    '/update_pass_by_oldpass.php',
-    (a) => a.updatePassword({}),
-    internalError,
-    'Something went wrong. Try again after sometime',
-    undefined,
-  ],
-  ['setLocationState', '/location_state.php', (a) => a.setLocationState(28.5, 77.25), 0, 0, 0],
+  },
+  { name: 'getAppVersion', path: '/app-version.php', call: (a) => a.getAppVersion(), ...same(undefined) },
+  {
+    name: 'checkDevice',
+    path: '/check_device.php',
+    call: (a) => a.checkDevice(),
+    failed: new CheckDeviceModel({ action: '', msg: internalError, status: int(0) }),
+    unreadable: passRecord,
+    other: passRecord,
+  },
+  {
+    name: 'mainGameBid',
+    path: '/main_markets_bid.php',
+    call: (a) => a.mainGameBid({}),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  {
+    name: 'starlineGameBid',
+    path: '/starline_markets_bid.php',
+    call: (a) => a.starlineGameBid({}),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  {
+    name: 'withdraw',
+    path: '/withdraw.php',
+    call: (a) => a.withdraw({}),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  { name: 'addFunds', path: '/upi_details.php', call: (a) => a.addFunds(), ...same(undefined) },
+  {
+    name: 'handleUPI',
+    path: '/demo/upi-intent/1',
+    call: (a) => a.handleUPI(upiAddress(), '600'),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  { name: 'loginAPI', path: '/login.php', call: (a) => a.loginAPI({}), ...same(undefined) },
+  {
+    name: 'loginEmailAPI',
+    path: '/login_by_email.php',
+    call: (a) => a.loginEmailAPI({}),
+    ...same(undefined),
+  },
+  {
+    name: 'signUpAPI',
+    path: '/signup.php',
+    call: (a) => a.signUpAPI({}),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  {
+    name: 'updateDeviceID',
+    path: '/device_id_update.php',
+    call: (a) => a.updateDeviceID({}),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  {
+    name: 'checkEmail',
+    path: '/check_email.php',
+    call: (a) => a.checkEmail('x@example.com'),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  {
+    name: 'updateBankDetails',
+    path: '/profile_update.php',
+    call: (a) => a.updateBankDetails({}),
+    failed: internalError,
+    unreadable: undefined,
+    other: undefined,
+  },
+  {
+    name: 'updatePassword',
+    path: '/update_pass_by_oldpass.php',
+    call: (a) => a.updatePassword({}),
+    failed: internalError,
+    unreadable: 'Something went wrong. Try again after sometime',
+    other: undefined,
+  },
+  {
+    name: 'setLocationState',
+    path: '/location_state.php',
+    call: (a) => a.setLocationState(28.5, 77.25),
+    failed: 0,
+    unreadable: 0,
+    other: 0,
+  },
 ];
 
-function same<T>(result: T): [T, T, T] {
-  return [result, result, result];
+function same(result: unknown): Pick<Outcome, 'failed' | 'unreadable' | 'other'> {
+  return { failed: result, unreadable: result, other: result };
 }
 
 describe('failures and other replies', () => {
-  it.each(outcomes)('%s on status 500', async (name, path, call, failed) => {
+  it.each(outcomes)('$name on status 500', async ({ name, path, call, failed }) => {
     script(path, { status: 500, body: '{"msg":"not read"}' });
     expect(await call(api())).toStrictEqual(failed);
     expect(failureLines(name)).toEqual([
@@ -528,20 +590,17 @@ describe('failures and other replies', () => {
     ]);
   });
 
-  it.each(outcomes)('%s on a status-200 HTML page', async (name, path, call, _failed, unreadable) => {
+  it.each(outcomes)('$name on a status-200 HTML page', async ({ name, path, call, unreadable }) => {
     script(path, { status: 200, contentType: 'text/html', body: '<html><body>Maintenance</body></html>' });
     expect(await call(api())).toStrictEqual(unreadable);
     expect(failureLines(name)).toHaveLength(1);
   });
 
-  it.each(outcomes)(
-    '%s on status 201, without a log line',
-    async (name, path, call, _failed, _unreadable, other) => {
-      script(path, { status: 201, body: '{"msg":"Created","code":200,"records":[]}' });
-      expect(await call(api())).toStrictEqual(other);
-      expect(failureLines(name)).toEqual([]);
-    },
-  );
+  it.each(outcomes)('$name on status 201, without a log line', async ({ name, path, call, other }) => {
+    script(path, { status: 201, body: '{"msg":"Created","code":200,"records":[]}' });
+    expect(await call(api())).toStrictEqual(other);
+    expect(failureLines(name)).toEqual([]);
+  });
 
   it('logs the failure without the token that the address carried', async () => {
     script('/report.php', { drop: true });
@@ -555,21 +614,39 @@ describe('failures and other replies', () => {
 
 describe('reads', () => {
   it.each([
-    ['getTransactions', 'transaction', (a: ApiServices) => a.getTransactions(1), emptyLists.page()],
-    ['getFundsHistory', 'fund', (a: ApiServices) => a.getFundsHistory(1), emptyLists.fund()],
-    ['getBiddingHistory', 'bidding', (a: ApiServices) => a.getBiddingHistory(1), emptyLists.bids()],
-    [
-      'getStarlineBiddingHistory',
-      'starline_bidding',
-      (a: ApiServices) => a.getStarlineBiddingHistory(1),
-      emptyLists.bids(),
-    ],
-  ])('%s without a session asks with null ids and gives the empty page', async (name, type, call, empty) => {
-    signOut();
-    expect(await call(api())).toStrictEqual(empty);
-    expect(lastRequest()?.query).toBe(`type=${type}&user_id=null&api_access_token=null&page=1`);
-    expect(failureLines(name)).toHaveLength(1);
-  });
+    {
+      name: 'getTransactions',
+      type: 'transaction',
+      call: (a: ApiServices) => a.getTransactions(1),
+      empty: emptyLists.page(),
+    },
+    {
+      name: 'getFundsHistory',
+      type: 'fund',
+      call: (a: ApiServices) => a.getFundsHistory(1),
+      empty: emptyLists.fund(),
+    },
+    {
+      name: 'getBiddingHistory',
+      type: 'bidding',
+      call: (a: ApiServices) => a.getBiddingHistory(1),
+      empty: emptyLists.bids(),
+    },
+    {
+      name: 'getStarlineBiddingHistory',
+      type: 'starline_bidding',
+      call: (a: ApiServices) => a.getStarlineBiddingHistory(1),
+      empty: emptyLists.bids(),
+    },
+  ])(
+    '$name without a session asks with null ids and gives the empty page',
+    async ({ name, type, call, empty }) => {
+      signOut();
+      expect(await call(api())).toStrictEqual(empty);
+      expect(lastRequest()?.query).toBe(`type=${type}&user_id=null&api_access_token=null&page=1`);
+      expect(failureLines(name)).toHaveLength(1);
+    },
+  );
 
   it('gives the empty page for a page count sent as text', async () => {
     script('/report.php', {
@@ -588,9 +665,9 @@ describe('reads', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, 'No internet connection.'],
-    ['status 404', { status: 404 }, 'Resource not found'],
-  ])('mainGamesAPI raises the user text on %s', async (_name, reply, text) => {
+    { name: 'a dropped connection', reply: { drop: true }, text: 'No internet connection.' },
+    { name: 'status 404', reply: { status: 404 }, text: 'Resource not found' },
+  ])('mainGamesAPI raises the user text on $name', async ({ reply, text }) => {
     script('/main_games_v2.php', reply);
     await expect(api().mainGamesAPI(homeBody())).rejects.toBe(text);
     expect(failureLines('mainGamesAPI')).toHaveLength(1);
@@ -606,29 +683,48 @@ describe('reads', () => {
 
   describe('the version request', () => {
     it.each([
-      [
-        'the position and the session as texts',
-        { need: '1', lat: 28.5, lon: 77.25, signedIn: true },
-        `{"user_id":"1","lat":"28.5","lon":"77.25","api_access_token":"${token}"}`,
-      ],
-      [
-        'whole degrees with ".0", an absent id as "null" and an absent token as null',
-        { need: '', lat: 28.0, lon: 77.0, signedIn: false },
-        '{"user_id":"null","lat":"28.0","lon":"77.0","api_access_token":null}',
-      ],
-      ['no body with latitude 0.0', { need: '1', lat: 0.0, lon: 77.25, signedIn: true }, ''],
-      ['no body with the location feature off', { need: '0', lat: 28.5, lon: 77.25, signedIn: true }, ''],
-      [
-        'no body without a stored position',
-        { need: '1', lat: undefined, lon: undefined, signedIn: true },
-        '',
-      ],
-      [
-        'longitude "0.0" when only the latitude is stored',
-        { need: '1', lat: 28.5, lon: undefined, signedIn: true },
-        `{"user_id":"1","lat":"28.5","lon":"0.0","api_access_token":"${token}"}`,
-      ],
-    ])('sends %s', async (_name, { need, lat, lon, signedIn }, body) => {
+      {
+        name: 'the position and the session as texts',
+        need: '1',
+        lat: 28.5,
+        lon: 77.25,
+        signedIn: true,
+        body: `{"user_id":"1","lat":"28.5","lon":"77.25","api_access_token":"${token}"}`,
+      },
+      {
+        name: 'whole degrees with ".0", an absent id as "null" and an absent token as null',
+        need: '',
+        lat: 28.0,
+        lon: 77.0,
+        signedIn: false,
+        body: '{"user_id":"null","lat":"28.0","lon":"77.0","api_access_token":null}',
+      },
+      { name: 'no body with latitude 0.0', need: '1', lat: 0.0, lon: 77.25, signedIn: true, body: '' },
+      {
+        name: 'no body with the location feature off',
+        need: '0',
+        lat: 28.5,
+        lon: 77.25,
+        signedIn: true,
+        body: '',
+      },
+      {
+        name: 'no body without a stored position',
+        need: '1',
+        lat: undefined,
+        lon: undefined,
+        signedIn: true,
+        body: '',
+      },
+      {
+        name: 'longitude "0.0" when only the latitude is stored',
+        need: '1',
+        lat: 28.5,
+        lon: undefined,
+        signedIn: true,
+        body: `{"user_id":"1","lat":"28.5","lon":"0.0","api_access_token":"${token}"}`,
+      },
+    ])('sends $name', async ({ need, lat, lon, signedIn, body }) => {
       if (!signedIn) signOut();
       await setRemote({ need_location: need });
       SharedPreference.setValue(sessionKeys.latitude, lat);
@@ -675,23 +771,31 @@ describe('reads', () => {
 
 describe('commands', () => {
   it.each([
-    [
-      'an object whose "code" is the number 200 gives its "intent"',
-      '{"code":200,"intent":"upi://pay?pa=x"}',
-      'upi://pay?pa=x',
-    ],
-    ['a "code" of 200.0 counts as 200', '{"code":200.0,"intent":"upi://pay?pa=y"}', 'upi://pay?pa=y'],
-    [
-      'a "code" that is the text "200" gives its "msg"',
-      '{"code":"200","intent":"upi://x","msg":"Try later"}',
-      'Try later',
-    ],
-    ['another code gives its "msg"', '{"code":400,"msg":"Amount too low"}', 'Amount too low'],
-    ['no "intent" gives nothing', '{"code":200}', undefined],
-    ['an "intent" that is no text gives nothing', '{"code":200,"intent":5}', undefined],
-    ['a text that is no JSON gives nothing', 'upi://pay?pa=z', undefined],
-    ['a JSON list gives nothing', '[1,2]', undefined],
-  ])('handleUPI: %s', async (_name, body, result) => {
+    {
+      name: 'an object whose "code" is the number 200 gives its "intent"',
+      body: '{"code":200,"intent":"upi://pay?pa=x"}',
+      result: 'upi://pay?pa=x',
+    },
+    {
+      name: 'a "code" of 200.0 counts as 200',
+      body: '{"code":200.0,"intent":"upi://pay?pa=y"}',
+      result: 'upi://pay?pa=y',
+    },
+    {
+      name: 'a "code" that is the text "200" gives its "msg"',
+      body: '{"code":"200","intent":"upi://x","msg":"Try later"}',
+      result: 'Try later',
+    },
+    {
+      name: 'another code gives its "msg"',
+      body: '{"code":400,"msg":"Amount too low"}',
+      result: 'Amount too low',
+    },
+    { name: 'no "intent" gives nothing', body: '{"code":200}', result: undefined },
+    { name: 'an "intent" that is no text gives nothing', body: '{"code":200,"intent":5}', result: undefined },
+    { name: 'a text that is no JSON gives nothing', body: 'upi://pay?pa=z', result: undefined },
+    { name: 'a JSON list gives nothing', body: '[1,2]', result: undefined },
+  ])('handleUPI: $name', async ({ body, result }) => {
     script('/demo/upi-intent/1', { contentType: 'text/html', body });
     expect(await api().handleUPI(upiAddress(), '600')).toBe(result);
   });
@@ -711,13 +815,13 @@ describe('commands', () => {
   });
 
   it.each([
-    ['status 404', { status: 404, body: '{"code":404}' }, 0],
-    ['a status-200 reply with code 404', { body: '{"code":404,"msg":"Not here"}' }, 404],
-    ['a code sent as text', { body: '{"code":"404"}' }, 0],
-    ['a real code', { body: '{"code":404.5}' }, 0],
-    ['no code', { body: '{"msg":"ok"}' }, undefined],
-    ['no connection', { drop: true }, 0],
-  ])('setLocationState gives the code on %s', async (_name, reply, code) => {
+    { name: 'status 404', reply: { status: 404, body: '{"code":404}' }, code: 0 },
+    { name: 'a status-200 reply with code 404', reply: { body: '{"code":404,"msg":"Not here"}' }, code: 404 },
+    { name: 'a code sent as text', reply: { body: '{"code":"404"}' }, code: 0 },
+    { name: 'a real code', reply: { body: '{"code":404.5}' }, code: 0 },
+    { name: 'no code', reply: { body: '{"msg":"ok"}' }, code: undefined },
+    { name: 'no connection', reply: { drop: true }, code: 0 },
+  ])('setLocationState gives the code on $name', async ({ reply, code }) => {
     script('/location_state.php', reply);
     expect(await api().setLocationState(17.385, 78.4867)).toBe(code);
   });
@@ -728,16 +832,20 @@ describe('commands', () => {
   });
 
   it.each([
-    ['a status-200 "msg"', { body: '{"msg":"Bid Placed Successfully"}' }, 'Bid Placed Successfully'],
-    [
-      'status 401, whatever its "msg"',
-      { status: 401, body: '{"msg":"Bid Placed Successfully"}' },
-      'Unauthorized access. Please log in again',
-    ],
-    ['a reply without "msg"', { body: '{"status":1}' }, undefined],
-    ['a null "msg"', { body: '{"msg":null}' }, undefined],
-    ['a "msg" that is no text', { body: '{"msg":1}' }, undefined],
-  ])('mainGameBid gives the message result for %s', async (_name, reply, message) => {
+    {
+      name: 'a status-200 "msg"',
+      reply: { body: '{"msg":"Bid Placed Successfully"}' },
+      message: 'Bid Placed Successfully',
+    },
+    {
+      name: 'status 401, whatever its "msg"',
+      reply: { status: 401, body: '{"msg":"Bid Placed Successfully"}' },
+      message: 'Unauthorized access. Please log in again',
+    },
+    { name: 'a reply without "msg"', reply: { body: '{"status":1}' }, message: undefined },
+    { name: 'a null "msg"', reply: { body: '{"msg":null}' }, message: undefined },
+    { name: 'a "msg" that is no text', reply: { body: '{"msg":1}' }, message: undefined },
+  ])('mainGameBid gives the message result for $name', async ({ reply, message }) => {
     script('/main_markets_bid.php', reply);
     expect(await api().mainGameBid({ api_access_token: token })).toBe(message);
   });
@@ -756,9 +864,13 @@ describe('commands', () => {
   });
 
   it.each([
-    ['a "msg" that is a number', { body: '{"msg":200}' }, 'Something went wrong. Try again after sometime'],
-    ['no connection', { drop: true }, 'No internet connection.'],
-  ])('updatePassword gives its own text for %s', async (_name, reply, message) => {
+    {
+      name: 'a "msg" that is a number',
+      reply: { body: '{"msg":200}' },
+      message: 'Something went wrong. Try again after sometime',
+    },
+    { name: 'no connection', reply: { drop: true }, message: 'No internet connection.' },
+  ])('updatePassword gives its own text for $name', async ({ reply, message }) => {
     script('/update_pass_by_oldpass.php', reply);
     expect(await api().updatePassword({ id: int(1), old_password: 'demo123', password: 'fresh99' })).toBe(
       message,
@@ -766,15 +878,14 @@ describe('commands', () => {
   });
 
   it.each([
-    ['a refused login', { username: 'demo', password: 'wrong!' }, LoginErrorModel],
-    [
-      'a blocked device',
-      { username: 'demo', password: 'demo123', ...device, device_id: 'blocked-device-0001' },
-      LoginErrorModel,
-    ],
-  ])('loginAPI reads %s without "id" as the error reply', async (_name, body, model) => {
+    { name: 'a refused login', body: { username: 'demo', password: 'wrong!' } },
+    {
+      name: 'a blocked device',
+      body: { username: 'demo', password: 'demo123', ...device, device_id: 'blocked-device-0001' },
+    },
+  ])('loginAPI reads $name without "id" as the error reply', async ({ body }) => {
     const login = await api().loginAPI(body);
-    expect(login).toBeInstanceOf(model);
+    expect(login).toBeInstanceOf(LoginErrorModel);
     expect(login instanceof LoginErrorModel && login.error).toBeTruthy();
   });
 

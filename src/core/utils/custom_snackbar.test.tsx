@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
-import { renderScreen } from '../../testing/screen.tsx';
+import { openScreen } from '../../testing/screen.tsx';
 import { CustomSnackbar, hideSnackbar } from './custom_snackbar.ts';
 import { useScreenContext, type ScreenContext } from './screen_context.ts';
 
 let test: TestPlatform;
 let context: ScreenContext;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   test = installTestPlatform();
-  ({ context } = renderScreen());
+  ({ context } = await openScreen({ route: '/home', draw: () => <p>the screen</p> }));
 });
 
 afterEach(() => {
@@ -25,9 +25,9 @@ const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('CustomSnackbar.showSnackbar', () => {
   it.each([
-    [false, 5000],
-    [true, 7000],
-  ])('with the settings action %s stays %i ms', async (withSettingsAction, duration) => {
+    { name: 'without the settings action', withSettingsAction: false, duration: 5000 },
+    { name: 'with the settings action', withSettingsAction: true, duration: 7000 },
+  ])('$name stays $duration ms', async ({ withSettingsAction, duration }) => {
     show('Cannot launch application', withSettingsAction);
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Cannot launch application');
     wait(duration - 1);

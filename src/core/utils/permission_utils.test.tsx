@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { PermissionStatus } from '../../platform/permissions.ts';
 import { hindiIndia, updateLocale, englishUS } from '../../translations/translator.ts';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
-import { testRoute } from '../../testing/render.tsx';
-import { renderScreen } from '../../testing/screen.tsx';
+import { openScreen } from '../../testing/screen.tsx';
 import { hideSnackbar } from './custom_snackbar.ts';
 import {
   getAndroidVersion,
@@ -18,9 +17,9 @@ import type { ScreenContext } from './screen_context.ts';
 let test: TestPlatform;
 let context: ScreenContext;
 
-beforeEach(() => {
+beforeEach(async () => {
   test = installTestPlatform();
-  ({ context } = renderScreen());
+  ({ context } = await openScreen({ route: '/home', draw: () => <p>the screen</p> }));
 });
 
 afterEach(() => {
@@ -34,10 +33,10 @@ const notificationSheet = () => screen.queryByRole('dialog', { name: 'Notificati
 
 describe('getAndroidVersion', () => {
   it.each([
-    [32, false],
-    [33, true],
-    [34, true],
-  ])('SDK level %i gives %s', async (sdk, newer) => {
+    { name: 'SDK level 32', sdk: 32, newer: false },
+    { name: 'SDK level 33', sdk: 33, newer: true },
+    { name: 'SDK level 34', sdk: 34, newer: true },
+  ])('$name gives $newer', async ({ sdk, newer }) => {
     test.device.sdk = sdk;
     await expect(getAndroidVersion()).resolves.toBe(newer);
   });
@@ -51,19 +50,22 @@ describe('requestNotificationPermission', () => {
     });
 
     it.each([
-      ['denied', true, 0],
-      ['permanentlyDenied', true, 1],
-      ['granted', false, 0],
-    ] as const)('answered %s: snack bar %s, settings opened %i times', async (answer, bar, opened) => {
-      test.permissions.answers.notification = answer;
-      await act(() => requestNotificationPermission(context));
-      expect(test.permissions.requests).toEqual(['notification']);
-      expect(snackbar()?.textContent ?? null).toBe(
-        bar ? `${permissionTexts.notificationRequired}OPEN SETTINGS` : null,
-      );
-      expect(test.appSettingsPage.opened).toBe(opened);
-      expect(notificationSheet()).toBeNull();
-    });
+      { name: 'denied', answer: 'denied', bar: true, opened: 0 },
+      { name: 'permanentlyDenied', answer: 'permanentlyDenied', bar: true, opened: 1 },
+      { name: 'granted', answer: 'granted', bar: false, opened: 0 },
+    ] as const)(
+      'answered $name: snack bar $bar, settings opened $opened times',
+      async ({ answer, bar, opened }) => {
+        test.permissions.answers.notification = answer;
+        await act(() => requestNotificationPermission(context));
+        expect(test.permissions.requests).toEqual(['notification']);
+        expect(snackbar()?.textContent ?? null).toBe(
+          bar ? `${permissionTexts.notificationRequired}OPEN SETTINGS` : null,
+        );
+        expect(test.appSettingsPage.opened).toBe(opened);
+        expect(notificationSheet()).toBeNull();
+      },
+    );
   });
 
   describe('below SDK level 33', () => {
@@ -102,7 +104,7 @@ describe('requestNotificationPermission', () => {
     const answered = new Promise<PermissionStatus>((resolve) => (answer = resolve));
     test.permissions.request = async () => answered;
     const asked = requestNotificationPermission(context);
-    act(() => void test.navigator.replaceAllNamed(testRoute('/screen')));
+    act(() => void test.navigator.replaceAllNamed('/welcome'));
     await act(async () => {
       answer('permanentlyDenied');
       await asked;
@@ -114,10 +116,10 @@ describe('requestNotificationPermission', () => {
 
 describe('requestLocationPermission', () => {
   it.each([
-    ['denied', true],
-    ['permanentlyDenied', true],
-    ['granted', false],
-  ] as const)('answered %s: snack bar with the settings action %s', async (answer, bar) => {
+    { name: 'denied', answer: 'denied', bar: true },
+    { name: 'permanentlyDenied', answer: 'permanentlyDenied', bar: true },
+    { name: 'granted', answer: 'granted', bar: false },
+  ] as const)('answered $name: snack bar with the settings action $bar', async ({ answer, bar }) => {
     test.permissions.answers.location = answer;
     await act(() => requestLocationPermission(context));
     expect(test.permissions.requests).toEqual(['location']);
@@ -137,10 +139,10 @@ describe('requestStoragePermission', () => {
   });
 
   it.each([
-    ['denied', true],
-    ['permanentlyDenied', true],
-    ['granted', false],
-  ] as const)('below 33, answered %s: snack bar %s', async (answer, bar) => {
+    { name: 'denied', answer: 'denied', bar: true },
+    { name: 'permanentlyDenied', answer: 'permanentlyDenied', bar: true },
+    { name: 'granted', answer: 'granted', bar: false },
+  ] as const)('below 33, answered $name: snack bar $bar', async ({ answer, bar }) => {
     test.device.sdk = 32;
     test.permissions.answers.storage = answer;
     await act(() => requestStoragePermission(context));

@@ -2,60 +2,42 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { int } from '../../../service/json.ts';
-import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import {
-  firstPageRequests,
-  openSessionAgainst,
-  requestsTo,
-  signInDemoUser,
-  standInServiceForFile,
-} from '../../testing/stand_in_service.ts';
-import { loaderStore } from '../../widgets/custom_loader.ts';
+import { openScreen, overlayShown, snackText, stack } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { firstPageRequests, requestsTo } from '../../testing/stand_in_service.ts';
 import { AddFundScreen } from './add_fund_screen.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
 const upiPath = '/demo/upi-intent/1';
-const snackbarText = () => snackbarStore.getState().current?.message;
 
 afterEach(() => act(hideSnackbar));
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
-  SharedPreference.setValue(sessionKeys.wallet, '1500');
+beforeEach(() => {
   SharedPreference.setValue(sessionKeys.version, '1.0.0');
 });
 
-function Opener() {
-  return <p>Opener</p>;
-}
+const openForm = () =>
+  openScreen({ route: '/add-funds', args: { isFromBottomTab: false }, signedIn: true, wallet: '1500' });
 
-/** The pushed form over a stand-in opener; `result` is what it returns. */
+/** The pushed form over a stand-in home page, its reply in; `result` is what it returns. */
 async function openPushed(): Promise<{ result: Promise<unknown> }> {
-  renderRoutes(
-    [
-      { name: '/home', page: Opener },
-      { name: '/add-funds', page: AddFundScreen },
-    ],
-    '/home',
-  );
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = test.navigator.pushNamed('/add-funds', { isFromBottomTab: false });
-  });
+  const { closed } = await openForm();
   await waitForReply();
-  return { result };
+  return { result: closed };
 }
 
 /** The tab form: the screen as the tab shell draws it. */
 async function openTab() {
-  renderRoutes([{ name: '/home', page: () => <AddFundScreen args={{ isFromBottomTab: true }} /> }], '/home');
+  await openScreen({
+    route: '/home',
+    draw: () => <AddFundScreen args={{ isFromBottomTab: true }} />,
+    signedIn: true,
+    wallet: '1500',
+  });
   await waitForReply();
 }
 
@@ -111,7 +93,7 @@ describe('AddFundScreen checks', () => {
     expect(notice).toHaveTextContent('No Payment Method is available. Please try again later.');
     await userEvent.click(within(notice).getByRole('button', { name: 'Go Back' }));
     await expect(result).resolves.toBeUndefined();
-    expect(test.navigator.entries.map((entry) => entry.kind === 'page' && entry.name)).toEqual(['/home']);
+    expect(stack()).toEqual(['/home']);
   });
 });
 
@@ -142,17 +124,10 @@ describe('AddFundScreen switched off', () => {
       delayMs: 150,
       body: JSON.stringify({ add_fund_flag: 0 }),
     });
-    renderRoutes(
-      [
-        { name: '/home', page: Opener },
-        { name: '/add-funds', page: AddFundScreen },
-      ],
-      '/home',
-    );
-    await act(async () => void test.navigator.pushNamed('/add-funds', { isFromBottomTab: false }));
-    act(() => test.navigator.pop());
+    await openForm();
+    act(() => test().navigator.pop());
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(test.navigator.entries).toHaveLength(1);
+    expect(test().navigator.entries).toHaveLength(1);
     expect(screen.queryByRole('dialog', { name: 'Notice' })).toBeNull();
   });
 });
@@ -167,16 +142,16 @@ describe('AddFundScreen by UPI intent', () => {
     expect(screen.getByRole('button', { name: '5000' })).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Add Funds' }));
     await userEvent.click(screen.getByRole('button', { name: 'UPI Pay' }));
-    await waitFor(() => expect(test.linkLauncher.launched).toHaveLength(1));
+    await waitFor(() => expect(test().linkLauncher.launched).toHaveLength(1));
     expect(sentUpiAmount()).toContain('"amount":"750"');
-    expect(test.linkLauncher.launched[0]).toEqual({
+    expect(test().linkLauncher.launched[0]).toEqual({
       address: 'upi://pay?pa=ravelto.demo1@upi&pn=Ravelto&am=750.00&cu=INR&tn=Add%20points',
       mode: 'externalApplication',
     });
-    expect(loaderStore.getState().visible).toBe(false);
+    expect(overlayShown()).toBe(false);
 
     // Back from the UPI app: "Verifying Payment!" once, the form reset.
-    act(() => test.lifecycle.emit('resumed'));
+    act(() => test().lifecycle.emit('resumed'));
     const dialog = screen.getByRole('dialog', { name: 'Verifying Payment!' });
     expect(dialog).toHaveTextContent(
       'We are verifying your payment. Your amount will be added to wallet in few minutes',
@@ -184,7 +159,7 @@ describe('AddFundScreen by UPI intent', () => {
     expect(amountField()).toHaveValue('');
     expect(screen.getByRole('button', { name: '5000' })).toHaveAttribute('aria-pressed', 'false');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
-    act(() => test.lifecycle.emit('resumed'));
+    act(() => test().lifecycle.emit('resumed'));
     expect(screen.queryByRole('dialog', { name: 'Verifying Payment!' })).toBeNull();
   });
 
@@ -194,7 +169,7 @@ describe('AddFundScreen by UPI intent', () => {
     expect(amountField()).toHaveValue('10,000');
     await userEvent.click(screen.getByRole('button', { name: 'Add Funds' }));
     await userEvent.click(screen.getByRole('button', { name: 'UPI Pay' }));
-    await waitFor(() => expect(test.linkLauncher.launched).toHaveLength(1));
+    await waitFor(() => expect(test().linkLauncher.launched).toHaveLength(1));
     expect(sentUpiAmount()).toContain('"amount":"10000"');
   });
 
@@ -207,19 +182,19 @@ describe('AddFundScreen by UPI intent', () => {
     await openPushed();
     await chooseAmount('600');
     await userEvent.click(screen.getByRole('button', { name: 'UPI Pay' }));
-    await waitFor(() => expect(snackbarText()).toBe('UPI is busy, try again'));
-    expect(test.linkLauncher.launched).toEqual([]);
+    await waitFor(() => expect(snackText()).toBe('UPI is busy, try again'));
+    expect(test().linkLauncher.launched).toEqual([]);
     expect(amountField()).toHaveValue('');
-    act(() => test.lifecycle.emit('resumed'));
+    act(() => test().lifecycle.emit('resumed'));
     expect(screen.queryByRole('dialog', { name: 'Verifying Payment!' })).toBeNull();
   });
 
   it('a link no app takes: "No UPI apps found to handle this payment"', async () => {
-    test.linkLauncher.failure = new Error('no app');
+    test().linkLauncher.failure = new Error('no app');
     await openPushed();
     await chooseAmount('600');
     await userEvent.click(screen.getByRole('button', { name: 'UPI Pay' }));
-    await waitFor(() => expect(snackbarText()).toBe('No UPI apps found to handle this payment'));
+    await waitFor(() => expect(snackText()).toBe('No UPI apps found to handle this payment'));
     expect(amountField()).toHaveValue('');
   });
 });
@@ -228,7 +203,7 @@ describe('AddFundScreen by payment page', () => {
   it.each([
     {
       name: 'the page posts "exit_now"',
-      leave: () => test.webPageHost.postMessage('exit_now'),
+      leave: () => test().webPageHost.postMessage('exit_now'),
       dialog: 'Verifying Payment!',
     },
     {
@@ -236,7 +211,7 @@ describe('AddFundScreen by payment page', () => {
       leave: () => screen.getAllByRole('button', { name: 'Back' }).at(-1)?.click(),
       dialog: 'Transaction Failed!',
     },
-    { name: 'system back', leave: () => void test.navigator.maybePop(), dialog: undefined },
+    { name: 'system back', leave: () => void test().navigator.maybePop(), dialog: undefined },
   ])('$name: its dialog, the field empty, both histories reload', async ({ leave, dialog }) => {
     await openPushed();
     await userEvent.click(screen.getByRole('button', { name: '1000' }));
@@ -264,10 +239,11 @@ describe('AddFundScreen back', () => {
   it('pushed: system back with the side menu open closes the menu; a second back returns true', async () => {
     const { result } = await openPushed();
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    expect(test.navigator.entries.at(-1)).toMatchObject({ kind: 'modal', modal: 'drawer' });
-    await act(() => test.navigator.maybePop());
+    await waitFor(() => expect(screen.getByTestId('side-menu')).toBeVisible());
+    expect(test().navigator.entries.at(-1)).toMatchObject({ kind: 'modal', modal: 'drawer' });
+    await act(() => test().navigator.maybePop());
     expect(screen.getByRole('heading', { name: 'Add Points to Wallet' })).toBeVisible();
-    await act(() => test.navigator.maybePop());
+    await act(() => test().navigator.maybePop());
     await expect(result).resolves.toBe(true);
   });
 });

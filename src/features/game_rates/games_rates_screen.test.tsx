@@ -1,30 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { GamesRatesScreen } from './games_rates_screen.tsx';
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { openScreen } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service } = screenTestsAgainstService();
 
 const ratesPath = '/api_ver3/game_rates.php';
 const row = (game: string, rate: string) => ({ game_type: game.toLowerCase(), game, rate });
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-});
-
-async function openRates() {
-  renderRoutes(
-    [
-      { name: '/home', page: () => <p>Home</p> },
-      { name: '/game-rates', page: GamesRatesScreen },
-    ],
-    '/home',
-  );
-  await act(async () => void test.navigator.pushNamed('/game-rates'));
-}
+const openRates = () => openScreen({ route: '/game-rates' });
 
 const box = (heading: string) => screen.getByRole('heading', { name: heading }).closest('section')!;
 const cards = (heading: string) =>

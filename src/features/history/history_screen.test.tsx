@@ -1,14 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
-import { pushOverHome } from '../../testing/render.tsx';
-import { HistoryScreen } from './history_screen.tsx';
+import { openScreen } from '../../testing/screen.tsx';
 
 let test: TestPlatform;
 
 beforeEach(async () => {
   test = installTestPlatform();
-  await pushOverHome([{ name: '/history', page: HistoryScreen }], '/history');
+  await openScreen({ route: '/history' });
 });
 
 it('shows its five tiles in rows of two, two and one', () => {

@@ -1,30 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
-import type { RouteName } from '../../core/route_names.ts';
-import type { PushArguments } from '../../platform/navigator.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { pushOverHome } from '../../testing/render.tsx';
-import {
-  openSessionAgainst,
-  requestsTo,
-  signInDemoUser,
-  standInServiceForFile,
-} from '../../testing/stand_in_service.ts';
+import { openScreen, type ScreenOpening } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { requestsTo } from '../../testing/stand_in_service.ts';
 import { EndDrawer } from '../../widgets/side_menu_drawer.tsx';
 import {
-  AccountStatement,
   accountStatement,
-  BiddingHistoryScreen,
   biddingHistory,
-  FundsHistory,
   fundsHistory,
-  StarlineBiddingHistoryScreen,
   starlineBiddingHistory,
 } from './paged_histories.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
 const reportPath = '/api_ver3/report.php';
 const pagesAsked = () =>
@@ -32,21 +20,10 @@ const pagesAsked = () =>
     .control.received.filter((request) => request.path === reportPath)
     .map((request) => new URLSearchParams(request.query).get('page'));
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
-});
-
-const routes = [
-  { name: '/account-statement', page: AccountStatement },
-  { name: '/funds-history', page: FundsHistory },
-  { name: '/bidding-history', page: BiddingHistoryScreen },
-  { name: '/starline-bidding-history', page: StarlineBiddingHistoryScreen },
-];
-
-async function open<N extends RouteName>(route: N, ...args: PushArguments<N>) {
-  await pushOverHome(routes, route, ...args);
-  return screen.getByTestId(`route-${route}`);
+/** Opens the list over a stand-in home page; gives its page. */
+async function open(opening: ScreenOpening) {
+  await openScreen({ ...opening, signedIn: true });
+  return screen.getByTestId(`route-${opening.route}`);
 }
 
 const cards = (page: HTMLElement) => within(page).queryAllByTestId('history-card');
@@ -71,8 +48,7 @@ const lists = [
   {
     name: 'the account statement',
     history: accountStatement,
-    route: '/account-statement' as const,
-    args: undefined,
+    opening: { route: '/account-statement' },
     type: 'transaction',
     title: 'Account Statement',
     empty: 'No Transactions Found',
@@ -81,8 +57,7 @@ const lists = [
   {
     name: 'the fund history',
     history: fundsHistory,
-    route: '/funds-history' as const,
-    args: undefined,
+    opening: { route: '/funds-history' },
     type: 'fund',
     title: 'Funds History',
     empty: 'No Funds Data Found',
@@ -91,8 +66,7 @@ const lists = [
   {
     name: 'the bid history',
     history: biddingHistory,
-    route: '/bidding-history' as const,
-    args: { isFromBottomTab: false },
+    opening: { route: '/bidding-history', args: { isFromBottomTab: false } },
     type: 'bidding',
     title: 'Bidding History',
     empty: 'No Bidding History Found',
@@ -101,18 +75,17 @@ const lists = [
   {
     name: 'the starline bid history',
     history: starlineBiddingHistory,
-    route: '/starline-bidding-history' as const,
-    args: undefined,
+    opening: { route: '/starline-bidding-history' },
     type: 'starline_bidding',
     title: 'Starline Bidding History',
     empty: 'No Starline Bidding History Found',
     first: 'Starline 10:00 AM (Single Ank)',
   },
-];
+] satisfies { opening: ScreenOpening; [shown: string]: unknown }[];
 
-describe.each(lists)('$name', ({ history, route, args, type, title, empty, first }) => {
+describe.each(lists)('$name', ({ history, opening, type, title, empty, first }) => {
   it('asks for its first page when it opens and draws one card per record', async () => {
-    const page = await open(route, args);
+    const page = await open(opening);
     await waitFor(() => expect(records(page)).toBe(10));
     expect(within(page).getByRole('heading', { level: 1 })).toHaveTextContent(title);
     expect(within(cards(page)[0]!).getByTestId('card-title')).toHaveTextContent(first);
@@ -122,7 +95,7 @@ describe.each(lists)('$name', ({ history, route, args, type, title, empty, first
 
   it('shows its empty text when the page fails, and a pull-down asks again', async () => {
     service().control.script({ path: reportPath, status: 500, body: '{}' });
-    const page = await open(route, args);
+    const page = await open(opening);
     expect(within(page).getByText(empty)).toBeVisible();
     // The failed page has come and been read: the holder is free for the pull-down.
     await waitFor(() => expect(requestsTo(service(), reportPath)).toBe(1));
@@ -136,7 +109,7 @@ describe.each(lists)('$name', ({ history, route, args, type, title, empty, first
 
 describe('paging', () => {
   it('a list too short to scroll asks for the next page when it is first dragged', async () => {
-    const page = await open('/account-statement');
+    const page = await open({ route: '/account-statement' });
     await waitFor(() => expect(records(page)).toBe(10));
     fireEvent.wheel(listArea(page));
     await waitFor(() => expect(records(page)).toBe(20));
@@ -144,7 +117,7 @@ describe('paging', () => {
   });
 
   it('a pull-up loads the next page; after the last one it does nothing until a pull-down', async () => {
-    const page = await open('/account-statement');
+    const page = await open({ route: '/account-statement' });
     await waitFor(() => expect(records(page)).toBe(10));
     for (const count of [20, 24]) {
       pullUp(listArea(page));
@@ -166,13 +139,13 @@ describe('paging', () => {
 
   it('reopened after two of five pages, shows them at once and appends the third', async () => {
     service().data().pageSize = 5;
-    const page = await open('/account-statement');
+    const page = await open({ route: '/account-statement' });
     await waitFor(() => expect(records(page)).toBe(5));
     fireEvent.wheel(listArea(page));
     await waitFor(() => expect(records(page)).toBe(10));
-    await act(async () => test.navigator.pop());
+    await act(async () => test().navigator.pop());
 
-    await act(async () => void test.navigator.pushNamed('/account-statement'));
+    await act(async () => void test().navigator.pushNamed('/account-statement'));
     const again = screen.getByTestId('route-/account-statement');
     expect(records(again)).toBe(10);
     await waitFor(() => expect(records(again)).toBe(15));
@@ -182,10 +155,13 @@ describe('paging', () => {
 
 describe('the bid history forms', () => {
   it('pushed: a back button and its own side menu', async () => {
-    const page = await open('/bidding-history', { isFromBottomTab: false });
+    const page = await open({ route: '/bidding-history', args: { isFromBottomTab: false } });
     expect(within(page).getByRole('button', { name: 'Back' })).toBeVisible();
     fireEvent.click(within(page).getByRole('button', { name: 'Menu' }));
-    expect(test.navigator.entries.at(-1)).toMatchObject({ kind: 'modal', modal: 'drawer' });
+    await waitFor(() =>
+      expect(test().navigator.entries.at(-1)).toMatchObject({ kind: 'modal', modal: 'drawer' }),
+    );
+    expect(screen.getByTestId('side-menu')).toBeVisible();
   });
 
   it("as the shell's tab: no back button; its menu opens the shell's side menu", async () => {
@@ -193,12 +169,12 @@ describe('the bid history forms', () => {
     const openShellMenu = vi.spyOn(shellMenu, 'openEndDrawer').mockImplementation(() => {});
     const unregister = bottomBarScaffoldKey.register(shellMenu);
     try {
-      const page = await open('/bidding-history', { isFromBottomTab: true });
+      const page = await open({ route: '/bidding-history', args: { isFromBottomTab: true } });
       await waitFor(() => expect(records(page)).toBe(10));
       expect(within(page).queryByRole('button', { name: 'Back' })).toBeNull();
       fireEvent.click(within(page).getByRole('button', { name: 'Menu' }));
       expect(openShellMenu).toHaveBeenCalledOnce();
-      expect(test.navigator.entries.at(-1)).toMatchObject({ kind: 'page' });
+      expect(test().navigator.entries.at(-1)).toMatchObject({ kind: 'page' });
     } finally {
       unregister();
     }
@@ -206,7 +182,7 @@ describe('the bid history forms', () => {
 });
 
 it('draws each record kind in its colour and with its mark', async () => {
-  const page = await open('/account-statement');
+  const page = await open({ route: '/account-statement' });
   await waitFor(() => expect(records(page)).toBe(10));
   const marks = cards(page).map((card) => within(card).getByRole('img').getAttribute('alt'));
   expect(marks.slice(0, 2)).toEqual(['Debit', 'Credit']);

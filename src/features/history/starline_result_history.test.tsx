@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { fieldDayText, resultDateText } from '../../core/utils/day_text.ts';
 import { starlineResultProvider } from '../../providers/starline_result_provider.ts';
-import { pushOverHome } from '../../testing/render.tsx';
-import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { StarlineResultHistory } from './starline_result_history.tsx';
+import { openScreen } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
 
-const service = standInServiceForFile();
+const { service } = screenTestsAgainstService();
 
 const resultsPath = '/api_ver3/starline_result.php';
 const daysAsked = () =>
@@ -18,15 +17,7 @@ const results = (count: number) =>
     records: Array.from({ length: count }, (_, i) => ({ result: `12${i}-3`, time: `0${i}:00 PM` })),
   });
 
-beforeEach(async () => {
-  await openSessionAgainst(service());
-});
-
-const open = () =>
-  pushOverHome(
-    [{ name: '/starline-result-history', page: StarlineResultHistory }],
-    '/starline-result-history',
-  );
+const open = () => openScreen({ route: '/starline-result-history' });
 
 const cells = () => screen.queryAllByTestId('result-cell');
 

@@ -3,42 +3,24 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { bottomBarScaffoldKey } from '../../core/app_keys.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { openScreen } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { requestsTo } from '../../testing/stand_in_service.ts';
 import { holdIntervalsOf } from '../../testing/timers.ts';
-import {
-  openSessionAgainst,
-  requestsTo,
-  signInDemoUser,
-  standInServiceForFile,
-} from '../../testing/stand_in_service.ts';
 import { provideSideMenu } from '../../widgets/side_menu_drawer.tsx';
-import { BottomBar } from './bottom_bar.tsx';
 import { refreshIntervalMs } from './home_start.ts';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
+beforeEach(() => {
   SharedPreference.setValue(sessionKeys.needLocation, '0');
   provideSideMenu(() => <p>side menu</p>);
   // The 5 s market refresh stays out: on a busy machine a tick would land inside the counts below.
   holdIntervalsOf(refreshIntervalMs);
 });
 
-function openShell() {
-  renderRoutes(
-    [
-      { name: '/home', page: BottomBar },
-      { name: '/onboarding', page: () => <p>start screen</p> },
-      { name: '/bidding-history', page: () => <p>bid history tab</p> },
-      { name: '/add-funds', page: () => <p>add points tab</p> },
-    ],
-    '/home',
-  );
-}
+/** The tab shell, its Bidding and Deposit pages stand-ins. */
+const openShell = () => openScreen({ route: '/home', signedIn: true });
 
 const marketRequests = () => requestsTo(service(), '/api_ver3/main_games_v2.php');
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -51,7 +33,7 @@ const shownPage = () =>
   );
 
 async function openWithMarkets() {
-  openShell();
+  await openShell();
   await waitFor(() => expect(screen.getAllByRole('button', { name: /DAY/ })).not.toHaveLength(0), {
     timeout: 10_000,
   });
@@ -68,16 +50,16 @@ async function tapAndCount(label: string): Promise<number> {
 async function back(): Promise<boolean> {
   let stays = false;
   await act(async () => {
-    stays = await test.navigator.maybePop();
+    stays = await test().navigator.maybePop();
   });
   return stays;
 }
 
 describe('BottomBar', () => {
   it('starts every page at once, subscribes to the push topic and shows Home', async () => {
-    openShell();
-    expect(screen.getByText('bid history tab')).toBeInTheDocument();
-    expect(screen.getByText('add points tab')).toBeInTheDocument();
+    await openShell();
+    expect(screen.getByText('/bidding-history')).toBeInTheDocument();
+    expect(screen.getByText('/add-funds')).toBeInTheDocument();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'Home',
       'Bidding',
@@ -88,22 +70,22 @@ describe('BottomBar', () => {
     expect(shownPage()).toHaveTextContent('Game List');
     expect(screen.getByRole('navigation', { name: 'Tabs' }).style.height).toBe('60px');
     await waitFor(() => expect(marketRequests()).toBe(1));
-    await waitFor(() => expect(test.messaging.topics).toEqual(['main_notification']));
+    await waitFor(() => expect(test().messaging.topics).toEqual(['main_notification']));
   });
 
   it('a failed topic subscription is reported, not shown, and the shell works on', async () => {
-    test.messaging.topicFailure = new Error('no push service');
-    openShell();
-    await waitFor(() => expect(test.crashReporter.reports).toHaveLength(1));
-    expect(test.crashReporter.reports[0]).toMatchObject({ error: test.messaging.topicFailure });
+    test().messaging.topicFailure = new Error('no push service');
+    await openShell();
+    await waitFor(() => expect(test().crashReporter.reports).toHaveLength(1));
+    expect(test().crashReporter.reports[0]).toMatchObject({ error: test().messaging.topicFailure });
     fireEvent.click(tab('Deposit'));
-    expect(shownPage()).toHaveTextContent('add points tab');
+    expect(shownPage()).toHaveTextContent('/add-funds');
   });
 
   it('shows the tapped page; Home refreshes once per tap, also while shown', async () => {
     await openWithMarkets();
     expect(await tapAndCount('Bidding')).toBe(0);
-    expect(shownPage()).toHaveTextContent('bid history tab');
+    expect(shownPage()).toHaveTextContent('/bidding-history');
     expect(await tapAndCount('Home')).toBe(1);
     expect(await tapAndCount('Home')).toBe(1);
     expect(shownPage()).toHaveTextContent('Game List');
@@ -157,10 +139,10 @@ describe('BottomBar', () => {
 
   it('a new shell after the stack was replaced subscribes again; the old one lets go of the menu', async () => {
     await openWithMarkets();
-    await waitFor(() => expect(test.messaging.topics).toHaveLength(1));
-    act(() => void test.navigator.replaceAllNamed('/onboarding'));
+    await waitFor(() => expect(test().messaging.topics).toHaveLength(1));
+    act(() => void test().navigator.replaceAllNamed('/onboarding'));
     expect(bottomBarScaffoldKey.current).toBeUndefined();
-    act(() => void test.navigator.replaceAllNamed('/home'));
-    await waitFor(() => expect(test.messaging.topics).toEqual(['main_notification', 'main_notification']));
+    act(() => void test().navigator.replaceAllNamed('/home'));
+    await waitFor(() => expect(test().messaging.topics).toEqual(['main_notification', 'main_notification']));
   });
 });

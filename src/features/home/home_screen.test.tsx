@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
 import { int } from '../../../service/json.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { homeScreenApiKey } from '../../core/app_keys.ts';
@@ -6,43 +7,29 @@ import { GameRecords } from '../../models/main_games_model.ts';
 import type { PageEntry } from '../../platform/navigator.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { openScreen } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { requestsTo } from '../../testing/stand_in_service.ts';
 import { holdIntervalsOf } from '../../testing/timers.ts';
-import {
-  openSessionAgainst,
-  requestsTo,
-  signInDemoUser,
-  standInServiceForFile,
-} from '../../testing/stand_in_service.ts';
 import { HomeScreen } from './home_screen.tsx';
 import { refreshIntervalMs } from './home_start.ts';
 import { observeMarketCardDrawings } from './market_card.tsx';
 
-const service = standInServiceForFile();
+// Keystrokes without a timer between them, as the keyboard closes a frame after a change.
+const userEvent = userEventLib.setup({ delay: null });
+
+const { service, test } = screenTestsAgainstService();
 const marketsPath = '/api_ver3/main_games_v2.php';
-let test: TestPlatform;
 
-const pushedRoutes = ['/main-game-dashboard', '/add-funds', '/withdraw-funds', '/starline-dashboard'];
-
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
+beforeEach(() => {
   SharedPreference.setValue(sessionKeys.needLocation, '0');
   observeMarketCardDrawings(undefined);
   // The tests ask for each refresh they count; the 5 s one would land inside the counts.
   holdIntervalsOf(refreshIntervalMs);
 });
 
-function openHome() {
-  return renderRoutes(
-    [
-      { name: '/home', page: HomeScreen },
-      ...pushedRoutes.map((name) => ({ name, page: () => <p>{name}</p> })),
-    ],
-    '/home',
-  );
-}
+/** The Home tab, as the first page. */
+const openHome = () => openScreen({ route: '/home', draw: () => <HomeScreen />, signedIn: true });
 
 const list = () => screen.getByTestId('market-list');
 const cardNames = () =>
@@ -61,31 +48,32 @@ const allMarkets = [
 ];
 
 async function openWithMarkets() {
-  openHome();
+  await openHome();
   await waitFor(() => expect(cardNames()).toEqual(allMarkets));
 }
 
-const top = () => test.navigator.entries.at(-1);
-const topPage = () => test.navigator.currentRoute as PageEntry;
+const top = () => test().navigator.entries.at(-1);
+const topPage = () => test().navigator.currentRoute as PageEntry;
 
 /** Closes the pushed screen with a result, as its own back action does. */
-const closeTop = (result: unknown) => act(() => test.navigator.pop(result));
+const closeTop = (result: unknown) => act(() => test().navigator.pop(result));
 
 async function chooseFilter(label: 'Open' | 'Close' | 'All') {
-  fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+  await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
   const sheet = await screen.findByRole('dialog', { name: 'Filter' });
-  fireEvent.click(within(sheet).getByRole('button', { name: label }));
+  await userEvent.click(within(sheet).getByRole('button', { name: label }));
   await waitFor(() => expect(top()?.kind).toBe('page'));
 }
 
-function changeSearch(text: string) {
-  act(() => searchField().focus());
-  fireEvent.change(searchField(), { target: { value: text } });
+/** Types the text into the search field in place of what it held. */
+async function changeSearch(text: string) {
+  await userEvent.clear(searchField());
+  if (text) await userEvent.type(searchField(), text);
 }
 
 describe('HomeScreen', () => {
   it('shows 8 placeholder cards until the first markets, then the markets and their balance', async () => {
-    openHome();
+    await openHome();
     expect(list().querySelectorAll('[data-widget="shimmer-card"]')).toHaveLength(8);
     await waitFor(() => expect(cardNames()).toEqual(allMarkets));
     expect(list().querySelector('[data-widget="shimmer-card"]')).toBeNull();
@@ -98,7 +86,7 @@ describe('HomeScreen', () => {
 
   it('keeps the placeholder while requests fail, and shows the list of the first that succeeds', async () => {
     service().control.script({ path: marketsPath, status: 500, body: 'down' });
-    openHome();
+    await openHome();
     await waitFor(() => expect(marketRequests()).toBe(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(list().querySelectorAll('[data-widget="shimmer-card"]')).toHaveLength(8);
@@ -108,8 +96,8 @@ describe('HomeScreen', () => {
 
   it('a reply without user details keeps the placeholder; an empty market list shows an empty area', async () => {
     service().control.script({ path: marketsPath, body: '{"game_records":[{"name":"A"}]}' });
-    openHome();
-    await waitFor(() => expect(test.crashReporter.reports).toHaveLength(1));
+    await openHome();
+    await waitFor(() => expect(test().crashReporter.reports).toHaveLength(1));
     expect(list().querySelectorAll('[data-widget="shimmer-card"]')).toHaveLength(8);
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBeUndefined();
 
@@ -124,10 +112,10 @@ describe('HomeScreen', () => {
 
   it('a closed market does nothing; an open one opens its dashboard and a true return reloads', async () => {
     await openWithMarkets();
-    fireEvent.click(screen.getByRole('button', { name: 'CITY BAZAR' }));
+    await userEvent.click(screen.getByRole('button', { name: 'CITY BAZAR' }));
     expect(topPage().name).toBe('/home');
 
-    fireEvent.click(screen.getByRole('button', { name: 'GOLDEN DAY' }));
+    await userEvent.click(screen.getByRole('button', { name: 'GOLDEN DAY' }));
     expect(topPage().name).toBe('/main-game-dashboard');
     const { game_name: gameName, game_model: model } = topPage().arguments;
     expect(gameName).toBe('GOLDEN DAY');
@@ -143,7 +131,7 @@ describe('HomeScreen', () => {
     await openWithMarkets();
     await chooseFilter('Open');
     expect(cardNames()).toEqual(['ZENVORA MORNING', 'RAVELTO DAY', 'GOLDEN DAY', 'SILVER NIGHT', 'DAY STAR']);
-    fireEvent.click(within(list()).getAllByRole('button', { name: /Play Game/ })[2]!);
+    await userEvent.click(within(list()).getAllByRole('button', { name: /Play Game/ })[2]!);
     expect(topPage().arguments.game_name).toBe('GOLDEN DAY');
   });
 
@@ -157,7 +145,7 @@ describe('HomeScreen', () => {
       await openWithMarkets();
       const before = marketRequests();
       for (const result of [undefined, false, true]) {
-        fireEvent.click(screen.getByRole('button', { name: action }));
+        await userEvent.click(screen.getByRole('button', { name: action }));
         expect(topPage()).toMatchObject({ name: route, arguments: args });
         closeTop(result);
       }
@@ -172,11 +160,11 @@ describe('HomeScreen', () => {
       ['Nig', ['SILVER NIGHT', 'STAR NIGHT']],
       ['  nigh ', ['SILVER NIGHT', 'STAR NIGHT']],
     ] as const) {
-      changeSearch(text);
+      await changeSearch(text);
       expect(cardNames()).toEqual(shown);
       await waitFor(() => expect(searchField()).not.toHaveFocus());
     }
-    changeSearch('');
+    await changeSearch('');
     expect(cardNames()).toEqual(allMarkets);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(searchField()).toHaveFocus();
@@ -186,14 +174,14 @@ describe('HomeScreen', () => {
     await openWithMarkets();
     await chooseFilter('Close');
     expect(cardNames()).toEqual(['CITY BAZAR', 'STAR NIGHT', 'LUCKY MAIN']);
-    changeSearch('ar');
+    await changeSearch('ar');
     expect(cardNames()).toEqual(['CITY BAZAR', 'STAR NIGHT']);
     await chooseFilter('Open');
     expect(cardNames()).toEqual(['DAY STAR']);
-    changeSearch('');
+    await changeSearch('');
     expect(cardNames()).toEqual(['DAY STAR']);
 
-    changeSearch('silver');
+    await changeSearch('silver');
     await chooseFilter('All');
     expect(searchField()).toHaveValue('');
     expect(cardNames()).toEqual(allMarkets);
@@ -202,11 +190,11 @@ describe('HomeScreen', () => {
   it('the filter sheet marks the option in force, and its close button changes nothing', async () => {
     await openWithMarkets();
     await chooseFilter('Open');
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const sheet = await screen.findByRole('dialog', { name: 'Filter' });
     expect(within(sheet).getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true');
     expect(within(sheet).getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'false');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Close filter' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Close filter' }));
     await waitFor(() => expect(top()?.kind).toBe('page'));
     expect(cardNames()).toHaveLength(5);
   });
@@ -214,7 +202,7 @@ describe('HomeScreen', () => {
   it('the filter sheet closes when its handle is dragged down, keeping the filter in force', async () => {
     await openWithMarkets();
     await chooseFilter('Close');
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Filter' }));
     const sheet = await screen.findByRole('dialog', { name: 'Filter' });
     const handle = within(sheet).getByTestId('sheet-grab-handle');
     fireEvent.pointerDown(handle, { clientY: 400, pointerId: 1 });
@@ -226,7 +214,7 @@ describe('HomeScreen', () => {
 
   it('a shown search keeps its cards through a refresh that changes a market, until the next search (a submit)', async () => {
     await openWithMarkets();
-    changeSearch('day');
+    await changeSearch('day');
     expect(cardNames()).toEqual(['RAVELTO DAY', 'GOLDEN DAY', 'DAY STAR']);
     Object.assign(service().data().markets[2]!, { b_status: int(0), msg: 'Closed for today' });
     const before = marketRequests();
@@ -237,8 +225,8 @@ describe('HomeScreen', () => {
       within(screen.getByRole('group', { name: 'GOLDEN DAY' })).getByAltText('Running'),
     ).toBeInTheDocument();
 
-    act(() => searchField().focus());
-    fireEvent.keyDown(searchField(), { key: 'Enter' });
+    await userEvent.click(searchField());
+    await userEvent.keyboard('{Enter}');
     expect(searchField()).not.toHaveFocus();
     expect(cardNames()).toEqual(['RAVELTO DAY', 'GOLDEN DAY', 'DAY STAR']);
     expect(
@@ -272,7 +260,7 @@ describe('HomeScreen', () => {
     markets.length = 0;
     for (let n = 0; n < 300; n++)
       markets.push({ ...seed[n % seed.length]!, id: int(n + 1), name: `MARKET ${n + 1}` });
-    openHome();
+    await openHome();
     await waitFor(() => expect(cardNames()[0]).toBe('MARKET 1'));
     const drawnCards = cardNames();
     expect(drawnCards.length).toBeLessThan(30);
@@ -312,7 +300,7 @@ describe('HomeScreen', () => {
   it('gives up its handle when it ends', async () => {
     await openWithMarkets();
     expect(homeScreenApiKey.current).toBeDefined();
-    act(() => void test.navigator.replaceAllNamed('/add-funds', { isFromBottomTab: false }));
+    act(() => void test().navigator.replaceAllNamed('/add-funds', { isFromBottomTab: false }));
     expect(homeScreenApiKey.current).toBeUndefined();
   });
 });

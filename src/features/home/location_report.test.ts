@@ -6,8 +6,8 @@ import type { RoutePage } from '../../platform/navigator.ts';
 import { LocationServicesOffError, PositionError } from '../../platform/position.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
+import { signInDemoUser, type TestPlatform } from '../../testing/platform.ts';
+import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
 import {
   checkAndCallAPI,
   checkLocationPermissionAndSetLocation,

@@ -2,21 +2,18 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
+import type { ScreenContext } from '../../core/utils/screen_context.ts';
 import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { openScreen } from '../../testing/screen.tsx';
 import { popUpPage, showPopUp } from './pop_up.ts';
 
 let test: TestPlatform;
+let home: ScreenContext;
 
 beforeEach(async () => {
   test = await openTestSession();
-  renderRoutes(
-    ['/home', '/onboarding'].map((name) => ({ name, page: () => <p>{name}</p> })),
-    '/home',
-  );
+  ({ context: home } = await openScreen({ route: '/home', draw: () => <p>/home</p> }));
 });
-
-const home = () => ({ entryId: test.navigator.entries[0]!.id });
 const dialogs = () => test.navigator.entries.filter((entry) => entry.kind === 'modal');
 
 it.each([
@@ -34,19 +31,18 @@ it.each([
 it('shows the page as a dialog over the home screen', () => {
   SharedPreference.setValue(sessionKeys.popOnHome, '1');
   SharedPreference.setValue(sessionKeys.popUrl, 'https://example.test/offers');
-  act(() => showPopUp(home()));
+  act(() => showPopUp(home));
   expect(dialogs()).toHaveLength(1);
   expect(screen.getByTestId('web-page-frame')).toHaveAttribute('src', 'https://example.test/offers');
 });
 
 it('shows nothing with "0", and nothing once the home screen has gone', () => {
   SharedPreference.setValue(sessionKeys.popOnHome, '0');
-  act(() => showPopUp(home()));
+  act(() => showPopUp(home));
   expect(dialogs()).toHaveLength(0);
 
   SharedPreference.setValue(sessionKeys.popOnHome, '1');
-  const gone = home();
   act(() => void test.navigator.replaceAllNamed('/onboarding'));
-  act(() => showPopUp(gone));
+  act(() => showPopUp(home));
   expect(dialogs()).toHaveLength(0);
 });

@@ -1,35 +1,26 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEventLib from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { RoutePage } from '../../platform/navigator.ts';
 import { applyScreenSize } from '../../platform/screen_scale.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import {
-  bodiesTo,
-  overlayShown,
-  screenTestsAgainstService,
-  snackText,
-  stackOf,
-} from '../../testing/screen_tests.ts';
-import { LoginScreen } from './login_screen.tsx';
+import { openScreen, overlayShown, snackText, stack } from '../../testing/screen.tsx';
+import { bodiesTo, screenTestsAgainstService } from '../../testing/screen_tests.ts';
+
+// Keystrokes without a timer between them.
+const userEvent = userEventLib.setup({ delay: null });
 
 const { service, test } = screenTestsAgainstService();
 
-const routes: RoutePage[] = [
-  { name: '/welcome', page: () => <p>Welcome page</p> },
-  { name: '/login', page: LoginScreen },
-  { name: '/register', page: () => <p>Register page</p> },
-  { name: '/home', page: () => <p>Home page</p> },
-];
-
-const stack = () => stackOf(test());
 const bodies = (name: string) => bodiesTo(service(), name);
-const snack = snackText;
-const loading = overlayShown;
-const field = (hint: string) => screen.getByPlaceholderText(hint);
-const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
-const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const field = (hint: string) => screen.getByPlaceholderText<HTMLInputElement>(hint);
+/** Types the text into the field in place of what it held. */
+async function typeIn(input: HTMLInputElement, text: string) {
+  if (input.value) await userEvent.clear(input);
+  if (text) await userEvent.type(input, text);
+}
+const type = (hint: string, text: string) => typeIn(field(hint), text);
+const tap = (name: string | RegExp) => userEvent.click(screen.getByRole('button', { name }));
 const session = () => ({
   id: SharedPreference.getValue(sessionKeys.id),
   name: SharedPreference.getValue(sessionKeys.name),
@@ -39,32 +30,47 @@ const session = () => ({
   password: SharedPreference.getValue(sessionKeys.password),
 });
 
-function openLogin() {
-  renderRoutes(routes, '/welcome');
-  act(() => void test().navigator.pushNamed('/login'));
-}
+const openLogin = () => openScreen({ route: '/login', over: '/welcome' });
 
 async function logIn(username: string, password: string) {
-  openLogin();
-  type('Enter Username', username);
-  type('Enter Password', password);
-  tap('Login');
+  await openLogin();
+  await type('Enter Username', username);
+  await type('Enter Password', password);
+  await tap('Login');
 }
 
 describe('LoginScreen, the password login', () => {
   it.each([
-    ['', '', 'Username is required field', 'Enter Username'],
-    ['', 'demo123', 'Username is required field', 'Enter Username'],
-    ['demo', '', 'Password is required field', 'Enter Password'],
+    {
+      name: 'neither',
+      username: '',
+      password: '',
+      error: 'Username is required field',
+      hint: 'Enter Username',
+    },
+    {
+      name: 'a password alone',
+      username: '',
+      password: 'demo123',
+      error: 'Username is required field',
+      hint: 'Enter Username',
+    },
+    {
+      name: 'a username alone',
+      username: 'demo',
+      password: '',
+      error: 'Password is required field',
+      hint: 'Enter Password',
+    },
   ])(
-    'username %j and password %j: "%s" alone, the focus on its field, nothing sent',
-    (username, password, error, hint) => {
-      openLogin();
-      type('Enter Password', 'x');
-      tap('Login');
-      type('Enter Username', username);
-      type('Enter Password', password);
-      tap('Login');
+    '$name: $error alone, the focus on its field, nothing sent',
+    async ({ username, password, error, hint }) => {
+      await openLogin();
+      await type('Enter Password', 'x');
+      await tap('Login');
+      await type('Enter Username', username);
+      await type('Enter Password', password);
+      await tap('Login');
       expect(screen.getAllByText(/required field/).map((node) => node.textContent)).toEqual([error]);
       expect(field(hint)).toHaveFocus();
       expect(field(hint)).toHaveAccessibleDescription(error);
@@ -93,15 +99,15 @@ describe('LoginScreen, the password login', () => {
       password: 'demo123',
     });
     expect(test().credentialStore.entries.get('password')).toBe('demo123');
-    expect(loading()).toBe(false);
+    expect(overlayShown()).toBe(false);
   });
 
   it('a username of blanks is sent as empty text; the refusal shows in a snack bar and the focus goes to the username', async () => {
     await logIn('   ', 'demo123');
-    await waitFor(() => expect(snack()).toBe('Invalid Username or Password'));
+    await waitFor(() => expect(snackText()).toBe('Invalid Username or Password'));
     expect(bodies('login.php')).toMatchObject([{ username: '', password: 'demo123' }]);
     expect(field('Enter Username')).toHaveFocus();
-    expect(loading()).toBe(false);
+    expect(overlayShown()).toBe(false);
     expect(stack()).toEqual(['/welcome', '/login']);
     expect(session().id).toBeUndefined();
   });
@@ -111,8 +117,8 @@ describe('LoginScreen, the password login', () => {
     await logIn('demo', 'demo123');
     await waitFor(() => expect(bodies('login.php')).toHaveLength(1));
     await waitFor(() => expect(field('Enter Username')).toHaveFocus());
-    expect(loading()).toBe(false);
-    expect(snack()).toBeUndefined();
+    expect(overlayShown()).toBe(false);
+    expect(snackText()).toBeUndefined();
   });
 
   it('a user reply without a token stores nothing and says something went wrong', async () => {
@@ -121,34 +127,37 @@ describe('LoginScreen, the password login', () => {
       body: '{"id": 1, "name": "Demo Player", "username": "demo", "mobile": "+919876543210", "action": "login"}',
     });
     await logIn('demo', 'demo123');
-    await waitFor(() => expect(snack()).toBe('Something went wrong. Try again after sometime'));
+    await waitFor(() => expect(snackText()).toBe('Something went wrong. Try again after sometime'));
     expect(session().id).toBeUndefined();
     expect(session().password).toBeUndefined();
     expect(stack()).toEqual(['/welcome', '/login']);
   });
 
-  it('the eye shows and hides the password', () => {
-    openLogin();
+  it('the eye shows and hides the password', async () => {
+    await openLogin();
     expect(field('Enter Password')).toHaveAttribute('type', 'password');
-    tap('Show password');
+    await tap('Show password');
     expect(field('Enter Password')).toHaveAttribute('type', 'text');
-    tap('Hide password');
+    await tap('Hide password');
     expect(field('Enter Password')).toHaveAttribute('type', 'password');
   });
 
   it.each([
-    [360, 'kept', 'demo'],
-    [900, 'emptied', ''],
-  ])('at a width of %i "Create Account" opens "/register" with the fields %s', (width, _fields, left) => {
-    applyScreenSize(width, 1200, document.documentElement);
-    openLogin();
-    type('Enter Username', 'demo');
-    type('Enter Password', 'demo123');
-    tap('Create Account');
-    expect(stack()).toEqual(['/welcome', '/login', '/register']);
-    expect(field('Enter Username')).toHaveValue(left);
-    expect(field('Enter Password')).toHaveValue(left && 'demo123');
-  });
+    { name: 'kept', width: 360, left: 'demo' },
+    { name: 'emptied', width: 900, left: '' },
+  ])(
+    'at a width of $width "Create Account" opens "/register" with the fields $name',
+    async ({ width, left }) => {
+      applyScreenSize(width, 1200, document.documentElement);
+      await openLogin();
+      await type('Enter Username', 'demo');
+      await type('Enter Password', 'demo123');
+      await tap('Create Account');
+      expect(stack()).toEqual(['/welcome', '/login', '/register']);
+      expect(field('Enter Username')).toHaveValue(left);
+      expect(field('Enter Password')).toHaveValue(left && 'demo123');
+    },
+  );
 });
 
 describe('LoginScreen, the one-device rule', () => {
@@ -159,9 +168,9 @@ describe('LoginScreen, the one-device rule', () => {
   it('asks to move the account; Continue moves it and signs in with the password of the login', async () => {
     await logIn('ravi', ' ravi1234');
     expect(within(await sheet()).getByText(otherDevice)).toBeInTheDocument();
-    expect(loading()).toBe(false);
+    expect(overlayShown()).toBe(false);
     expect(session().id).toBeUndefined();
-    fireEvent.click(within(await sheet()).getByRole('button', { name: 'Continue' }));
+    await userEvent.click(within(await sheet()).getByRole('button', { name: 'Continue' }));
     await waitFor(() => expect(stack()).toEqual(['/home']));
     expect(bodies('device_id_update.php')).toEqual([
       { user_id: '3', device_id: 'test-device-0001', device_token: 'test-push-token' },
@@ -181,10 +190,10 @@ describe('LoginScreen, the one-device rule', () => {
       body: '{"status": false, "msg": "Device update failed"}',
     });
     await logIn('ravi', 'ravi1234');
-    fireEvent.click(within(await sheet()).getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(snack()).toBe('Device update failed'));
+    await userEvent.click(within(await sheet()).getByRole('button', { name: 'Continue' }));
+    await waitFor(() => expect(snackText()).toBe('Device update failed'));
     expect(stack()).toEqual(['/welcome', '/login']);
-    expect(loading()).toBe(false);
+    expect(overlayShown()).toBe(false);
     expect(session().id).toBeUndefined();
     expect(session().password).toBeUndefined();
   });
@@ -192,8 +201,8 @@ describe('LoginScreen, the one-device rule', () => {
   it('Exit closes the app and a tap beside the sheet does not close it', async () => {
     await logIn('ravi', 'ravi1234');
     await sheet();
-    fireEvent.click(screen.getByTestId('modal-sheet'));
-    fireEvent.click(within(await sheet()).getByRole('button', { name: 'Exit' }));
+    await userEvent.click(screen.getByTestId('modal-sheet'));
+    await userEvent.click(within(await sheet()).getByRole('button', { name: 'Exit' }));
     expect(test().appExit.closed).toBe(1);
   });
 });
@@ -201,24 +210,24 @@ describe('LoginScreen, the one-device rule', () => {
 describe('LoginScreen, the Google path', () => {
   const neha = { email: 'neha.sharma@example.com', displayName: 'Neha Sharma' };
   const dialog = () => screen.findByTestId('account-details-dialog');
-  const inDialog = async (hint: string) => within(await dialog()).getByPlaceholderText(hint);
-  const typeInDialog = async (hint: string, text: string) =>
-    fireEvent.change(await inDialog(hint), { target: { value: text } });
+  const inDialog = async (hint: string) =>
+    within(await dialog()).getByPlaceholderText<HTMLInputElement>(hint);
+  const typeInDialog = async (hint: string, text: string) => typeIn(await inDialog(hint), text);
   const tapInDialog = async (name: string) =>
-    fireEvent.click(within(await dialog()).getByRole('button', { name }));
+    userEvent.click(within(await dialog()).getByRole('button', { name }));
 
   async function startGoogle(account = neha) {
     test().auth.googleChoice = account;
-    openLogin();
-    tap('Continue with Google');
+    await openLogin();
+    await tap('Continue with Google');
     return dialog();
   }
 
   it('a known account signs in without a dialog, keeping the empty password field', async () => {
     test().auth.googleSignedIn = true;
     test().auth.googleChoice = { email: 'asha.verma@example.com', displayName: 'Asha Verma' };
-    openLogin();
-    tap('Continue with Google');
+    await openLogin();
+    await tap('Continue with Google');
     await waitFor(() => expect(stack()).toEqual(['/home']));
     expect(test().auth.calls).toEqual([
       'firebase sign-out',
@@ -240,10 +249,10 @@ describe('LoginScreen, the Google path', () => {
 
   it('a cancelled Google sign-in leaves the user on the login screen with the overlay gone', async () => {
     test().auth.googleChoice = undefined;
-    openLogin();
-    tap('Continue with Google');
+    await openLogin();
+    await tap('Continue with Google');
     await waitFor(() => expect(test().auth.calls).toContain('google sign-in'));
-    await waitFor(() => expect(loading()).toBe(false));
+    await waitFor(() => expect(overlayShown()).toBe(false));
     expect(bodies('login_by_email.php')).toEqual([]);
     expect(stack()).toEqual(['/welcome', '/login']);
   });
@@ -253,20 +262,20 @@ describe('LoginScreen, the Google path', () => {
       path: '/api_ver3/login_by_email.php',
       body: '{"error": "Your account is blocked"}',
     });
-    openLogin();
+    await openLogin();
     test().auth.googleChoice = neha;
-    tap('Continue with Google');
+    await tap('Continue with Google');
     await waitFor(() => expect(bodies('login_by_email.php')).toHaveLength(1));
-    await waitFor(() => expect(loading()).toBe(false));
+    await waitFor(() => expect(overlayShown()).toBe(false));
     expect(bodies('check_email.php')).toEqual([]);
-    expect(snack()).toBeUndefined();
+    expect(snackText()).toBeUndefined();
     expect(screen.queryByTestId('account-details-dialog')).toBeNull();
   });
 
   it('a new account opens the dialog with the name and a username from the address, the password masked', async () => {
     await startGoogle();
     expect(bodies('check_email.php')).toEqual([{ email: 'neha.sharma@example.com' }]);
-    expect(loading()).toBe(false);
+    expect(overlayShown()).toBe(false);
     expect(await inDialog('Enter your Name')).toHaveValue('Neha Sharma');
     expect((await inDialog('Enter Username')).getAttribute('value')).toMatch(/^nehasharma[1-9]\d{2}$/);
     expect(await inDialog('Enter Password')).toHaveAttribute('type', 'password');
@@ -275,11 +284,21 @@ describe('LoginScreen, the Google path', () => {
   });
 
   it.each([
-    ['mobile', '', 'Mobile Number is Required field', 'Enter Mobile Number'],
-    ['mobile', '987650123', 'Enter Valid Mobile Number', 'Enter Mobile Number'],
-    ['password', '', 'Password is Required field', 'Enter Password'],
-    ['password', '      ', 'Atleast 6 characters are required', 'Enter Password'],
-  ])('Submit with the %s %j: "%s", focus on its field, nothing sent', async (_name, text, error, hint) => {
+    { name: 'no mobile', text: '', error: 'Mobile Number is Required field', hint: 'Enter Mobile Number' },
+    {
+      name: 'a 9-digit mobile',
+      text: '987650123',
+      error: 'Enter Valid Mobile Number',
+      hint: 'Enter Mobile Number',
+    },
+    { name: 'no password', text: '', error: 'Password is Required field', hint: 'Enter Password' },
+    {
+      name: 'a password of six blanks',
+      text: '      ',
+      error: 'Atleast 6 characters are required',
+      hint: 'Enter Password',
+    },
+  ])('Submit with $name: $error, focus on its field, nothing sent', async ({ text, error, hint }) => {
     await startGoogle();
     await typeInDialog('Enter Mobile Number', '9876501234');
     await typeInDialog('Enter Password', 'secret1');
@@ -310,7 +329,7 @@ describe('LoginScreen, the Google path', () => {
       },
     ]);
     expect(bodies('login.php')).toMatchObject([{ username: 'neha77', password: 'secret1' }]);
-    expect(snack()).toBe('Account created successfully');
+    expect(snackText()).toBe('Account created successfully');
     expect(session()).toMatchObject({ name: 'Neha Sharma', username: 'neha77', password: 'secret1' });
     expect(test().auth.calls.filter((call) => call.startsWith('delete'))).toEqual([]);
   });
@@ -321,12 +340,12 @@ describe('LoginScreen, the Google path', () => {
     await typeInDialog('Enter Mobile Number', '9876501234');
     await typeInDialog('Enter Password', 'secret1');
     await tapInDialog('Submit');
-    await waitFor(() => expect(snack()).toBe('Username already exists'));
+    await waitFor(() => expect(snackText()).toBe('Username already exists'));
     expect(test().auth.calls.at(-1)).toBe('delete neha.sharma@example.com');
     expect(test().auth.currentUser()).toBeUndefined();
     expect(stack()).toEqual(['/welcome', '/login']);
-    expect(loading()).toBe(false);
-    tap('Continue with Google');
+    expect(overlayShown()).toBe(false);
+    await tap('Continue with Google');
     expect(await inDialog('Enter Mobile Number')).toHaveValue('9876501234');
     expect(await inDialog('Enter Username')).not.toHaveValue('demo');
   });
@@ -345,16 +364,16 @@ describe('LoginScreen, the Google path', () => {
     expect(
       within(notice).getByText('You are not allowed to use this App. Please contact administrator'),
     ).toBeInTheDocument();
-    fireEvent.click(within(notice).getByRole('button', { name: 'Exit' }));
+    await userEvent.click(within(notice).getByRole('button', { name: 'Exit' }));
     expect(test().appExit.closed).toBe(1);
   });
 
   it.each([
-    ['Cancel', async () => tapInDialog('Cancel')],
-    ['a tap beside the dialog', async () => fireEvent.click(screen.getByTestId('modal-dialog'))],
+    { name: 'Cancel', close: () => tapInDialog('Cancel') },
+    { name: 'a tap beside the dialog', close: () => userEvent.click(screen.getByTestId('modal-dialog')) },
   ])(
-    '%s deletes the Firebase user after re-authenticating it and empties the dialog',
-    async (_how, close) => {
+    '$name deletes the Firebase user after re-authenticating it and empties the dialog',
+    async ({ close }) => {
       await startGoogle();
       await typeInDialog('Enter Mobile Number', '9876501234');
       await close();
@@ -365,7 +384,7 @@ describe('LoginScreen, the Google path', () => {
       ]);
       expect(screen.queryByTestId('account-details-dialog')).toBeNull();
       test().auth.googleChoice = { email: 'x.y@example.com' };
-      tap('Continue with Google');
+      await tap('Continue with Google');
       expect(await inDialog('Enter Mobile Number')).toHaveValue('');
       expect(await inDialog('Enter your Name')).toHaveValue('');
     },

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import type { RoutePage } from '../../platform/navigator.ts';
 import { installTestPlatform, type TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { openScreen, stack } from '../../testing/screen.tsx';
 import { englishUS, hindiIndia, translate, updateLocale } from '../../translations/translator.ts';
-import { WelcomeScreen } from './welcome_screen.tsx';
 
 let test: TestPlatform;
-const routes: RoutePage[] = [
-  { name: '/welcome', page: WelcomeScreen },
-  { name: '/login', page: () => <p>Login page</p> },
-  { name: '/register', page: () => <p>Register page</p> },
-];
-const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
+const openWelcome = () => openScreen({ route: '/welcome', over: null });
 const texts = [
   'Play, ',
   'Bid, ',
@@ -37,7 +30,7 @@ beforeEach(() => {
 });
 
 it('shows its seven texts and the picture slides up into place once', async () => {
-  renderRoutes(routes, '/welcome');
+  await openWelcome();
   expect(shownText()).toBe(texts.join(''));
   const picture = screen.getByTestId('welcome-picture');
   expect(picture.style.transform).toBe('translateY(15%)');
@@ -45,16 +38,16 @@ it('shows its seven texts and the picture slides up into place once', async () =
   await waitFor(() => expect(picture.style.transform).toBe('translateY(0)'));
 });
 
-it('with Hindi chosen every text comes from the Hindi side', () => {
+it('with Hindi chosen every text comes from the Hindi side', async () => {
   updateLocale(hindiIndia);
-  renderRoutes(routes, '/welcome');
+  await openWelcome();
   const hindi = texts.map((text) => translate(text, hindiIndia));
   expect(hindi.every((text, index) => text !== texts[index])).toBe(true);
   expect(shownText()).toBe(hindi.join(''));
 });
 
-it('Login pushes "/login" over it; only "Sign Up" in its line opens "/register"', () => {
-  renderRoutes(routes, '/welcome');
+it('Login pushes "/login" over it; only "Sign Up" in its line opens "/register"', async () => {
+  await openWelcome();
   fireEvent.click(screen.getByText('New to Ravelto?', { exact: false }));
   expect(stack()).toEqual(['/welcome']);
   fireEvent.click(screen.getByRole('button', { name: 'Login' }));
@@ -65,15 +58,11 @@ it('Login pushes "/login" over it; only "Sign Up" in its line opens "/register"'
 });
 
 it("fetches the login and sign-up screens' code once it has painted, so either opens at once", async () => {
-  const preloads = { '/login': vi.fn(async () => {}), '/register': vi.fn(async () => {}) };
-  renderRoutes(
-    routes.map((route) =>
-      route.name in preloads ? { ...route, preload: preloads[route.name as keyof typeof preloads] } : route,
-    ),
-    '/welcome',
-  );
+  const preload = vi.spyOn(test.navigator, 'preload');
+  await openWelcome();
+  const preloads = (name: string) => preload.mock.calls.filter(([route]) => route === name).length;
   await waitFor(() => {
-    expect(preloads['/login']).toHaveBeenCalledTimes(1);
-    expect(preloads['/register']).toHaveBeenCalledTimes(1);
+    expect(preloads('/login')).toBe(1);
+    expect(preloads('/register')).toBe(1);
   });
 });

@@ -1,34 +1,25 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { BidType } from '../../core/utils/bid_entry.ts';
 import { GameRecords } from '../../models/main_games_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
 import {
   addBid,
   bidRows,
   digitField,
   pointsField,
-  snackbarText,
   submitBids,
   suggestions,
 } from '../../testing/bid_screen.ts';
-import {
-  openSessionAgainst,
-  requestsTo,
-  signInDemoUser,
-  standInServiceForFile,
-} from '../../testing/stand_in_service.ts';
+import { openScreen, overlayShown, snackText } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { requestsTo } from '../../testing/stand_in_service.ts';
 import { Messaging } from '../../fcm/messaging.ts';
 import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
-import { loaderStore } from '../../widgets/custom_loader.ts';
-import { MainGameBidDashboard } from './main_game_bid_dashboard.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
 const bidPath = '/api_ver3/main_markets_bid.php';
 const market = (dfltGame = 'open') =>
@@ -42,43 +33,24 @@ const market = (dfltGame = 'open') =>
 
 afterEach(() => act(hideSnackbar));
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
-  SharedPreference.setValue(sessionKeys.wallet, '1500');
-});
-
-function Home() {
-  return <p>Home</p>;
-}
-
-/** Opens the bid screen over a stand-in home page. */
-async function openBidScreen(type: BidType, model = market()) {
-  renderRoutes(
-    [
-      { name: '/home', page: Home },
-      { name: '/main-game-bid-dashboard', page: MainGameBidDashboard },
-    ],
-    '/home',
-  );
-  await act(async () => {
-    void test.navigator.pushNamed('/main-game-bid-dashboard', {
-      game_name: 'KALYAN',
-      game_model: model,
-      digit_type: type,
-    });
+/** Opens the bid screen over a stand-in home page, with 1500 in the wallet. */
+const openBidScreen = (type: BidType, model = market(), wallet = '1500') =>
+  openScreen({
+    route: '/main-game-bid-dashboard',
+    args: { game_name: 'KALYAN', game_model: model, digit_type: type },
+    signedIn: true,
+    wallet,
   });
-}
 
 /** The body the stand-in service received for the bid, as sent. */
 const sentBid = () => service().control.received.find((request) => request.path === bidPath)?.body;
 
 describe('MainGameBidDashboard entry', () => {
-  it.each<[BidType, string]>([
-    ['Single Ank', 'Single Digits'],
-    ['Jodi', 'Jodi'],
-    ['Triple Patti', 'Triple Patti'],
-  ])('%s: title with the market and type, digit label %s', async (type, label) => {
+  it.each<{ name: string; type: BidType; label: string }>([
+    { name: 'Single Ank', type: 'Single Ank', label: 'Single Digits' },
+    { name: 'Jodi', type: 'Jodi', label: 'Jodi' },
+    { name: 'Triple Patti', type: 'Triple Patti', label: 'Triple Patti' },
+  ])('$name: title with the market and type, digit label $label', async ({ type, label }) => {
     await openBidScreen(type);
     expect(screen.getByRole('heading')).toHaveTextContent(`KALYAN ${type} Dashboard`);
     expect(screen.getByText(label, { selector: 'span' })).toBeInTheDocument();
@@ -171,15 +143,57 @@ describe('MainGameBidDashboard entry', () => {
     },
   );
 
-  it.each<[string, BidType, string, string, string, 'digit' | 'points']>([
-    ['nothing typed', 'Single Patti', '', '', 'Enter Digits', 'digit'],
-    ['012 as a single patti', 'Single Patti', '012', '10', 'Enter Valid Digits', 'digit'],
-    ['5 alone as a jodi', 'Jodi', '5', '10', 'Enter Valid Digits', 'digit'],
-    ['no points', 'Double Patti', '100', '', 'Enter Points', 'points'],
-    ['points beyond 64 bits', 'Single Ank', '4', '9223372036854775808', 'Enter Valid Points', 'points'],
+  it.each<{
+    name: string;
+    type: BidType;
+    digit: string;
+    points: string;
+    error: string;
+    field: 'digit' | 'points';
+  }>([
+    {
+      name: 'nothing typed',
+      type: 'Single Patti',
+      digit: '',
+      points: '',
+      error: 'Enter Digits',
+      field: 'digit',
+    },
+    {
+      name: '012 as a single patti',
+      type: 'Single Patti',
+      digit: '012',
+      points: '10',
+      error: 'Enter Valid Digits',
+      field: 'digit',
+    },
+    {
+      name: '5 alone as a jodi',
+      type: 'Jodi',
+      digit: '5',
+      points: '10',
+      error: 'Enter Valid Digits',
+      field: 'digit',
+    },
+    {
+      name: 'no points',
+      type: 'Double Patti',
+      digit: '100',
+      points: '',
+      error: 'Enter Points',
+      field: 'points',
+    },
+    {
+      name: 'points beyond 64 bits',
+      type: 'Single Ank',
+      digit: '4',
+      points: '9223372036854775808',
+      error: 'Enter Valid Points',
+      field: 'points',
+    },
   ])(
-    'Add refuses %s with one error and the focus on its field',
-    async (_, type, digit, points, error, field) => {
+    'Add refuses $name with one error and the focus on its field',
+    async ({ type, digit, points, error, field }) => {
       await openBidScreen(type);
       await addBid(digit, points);
       expect(screen.getByText(error)).toBeInTheDocument();
@@ -233,10 +247,10 @@ describe('MainGameBidDashboard entry', () => {
   });
 
   it.each([
-    ['close', 'Close'],
-    ['open', 'Open'],
-    ['later', 'Open'],
-  ])('a market whose dflt_game is %s opens on %s', async (dfltGame, session) => {
+    { name: 'close', dfltGame: 'close', session: 'Close' },
+    { name: 'open', dfltGame: 'open', session: 'Open' },
+    { name: 'later', dfltGame: 'later', session: 'Open' },
+  ])('a market whose dflt_game is $name opens on $session', async ({ dfltGame, session }) => {
     await openBidScreen('Single Patti', market(dfltGame));
     expect(screen.getByRole('combobox')).toHaveValue(session);
   });
@@ -275,8 +289,7 @@ describe('MainGameBidDashboard reset and review', () => {
   });
 
   it('shows a negative wallet after a total above the wallet', async () => {
-    SharedPreference.setValue(sessionKeys.wallet, '250.0');
-    await openBidScreen('Single Ank');
+    await openBidScreen('Single Ank', market(), '250.0');
     await addBid('1', '300');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     const figures = within(screen.getByTestId('review-sheet')).getAllByRole('definition');
@@ -304,7 +317,7 @@ describe('MainGameBidDashboard reset and review', () => {
 });
 
 describe('MainGameBidDashboard submission', () => {
-  const submit = () => submitBids('Home');
+  const submit = () => submitBids('/home');
 
   it('sends Jodi 05 with 007 in key order and, once placed, lowers the stored wallet', async () => {
     service().control.script({ path: bidPath, body: JSON.stringify({ msg: 'Bid Placed Successfully' }) });
@@ -316,9 +329,9 @@ describe('MainGameBidDashboard submission', () => {
         '"game_type":"open","total_point":7,"date":"2024-05-01","bids":[{"digit":"05","point":"007"}]}',
     );
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1493');
-    expect(snackbarText()).toBe('Bid Placed Successfully');
-    expect(loaderStore.getState().visible).toBe(false);
-    expect(test.navigator.entries).toHaveLength(1);
+    expect(snackText()).toBe('Bid Placed Successfully');
+    expect(overlayShown()).toBe(false);
+    expect(test().navigator.entries).toHaveLength(1);
   });
 
   it('re-sessioned to "Close", the request carries the close id and only the bids left', async () => {
@@ -341,23 +354,23 @@ describe('MainGameBidDashboard submission', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      200,
-      JSON.stringify({ msg: 'Betting is closed for this game' }),
-      'Betting is closed for this game',
-    ],
-    ['a refused session', 401, '{}', 'Unauthorized access. Please log in again'],
-    ['no reply text', 200, '{}', undefined],
-  ])('%s closes the screen, shows %j and leaves the wallet', async (_, status, body, shown) => {
+    {
+      name: 'a refusal',
+      status: 200,
+      body: JSON.stringify({ msg: 'Betting is closed for this game' }),
+      shown: 'Betting is closed for this game',
+    },
+    { name: 'a refused session', status: 401, body: '{}', shown: 'Unauthorized access. Please log in again' },
+    { name: 'no reply text', status: 200, body: '{}', shown: undefined },
+  ])('$name closes the screen, shows $shown and leaves the wallet', async ({ status, body, shown }) => {
     service().control.script({ path: bidPath, status, body });
     await openBidScreen('Single Ank');
     await addBid('4', '10');
     await submit();
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1500');
-    expect(snackbarText()).toBe(shown);
-    expect(loaderStore.getState().visible).toBe(false);
-    expect(test.navigator.entries).toHaveLength(1);
+    expect(snackText()).toBe(shown);
+    expect(overlayShown()).toBe(false);
+    expect(test().navigator.entries).toHaveLength(1);
   });
 
   it('a reply after the screen was left changes the wallet but closes nothing else', async () => {
@@ -370,11 +383,11 @@ describe('MainGameBidDashboard submission', () => {
     await addBid('4', '10');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
-    await act(() => test.navigator.maybePop());
-    await waitFor(() => expect(loaderStore.getState().visible).toBe(false));
+    await act(() => test().navigator.maybePop());
+    await waitFor(() => expect(overlayShown()).toBe(false));
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1490');
-    expect(snackbarText()).toBeUndefined();
-    expect(screen.getByText('Home')).toBeVisible();
+    expect(snackText()).toBeUndefined();
+    expect(screen.getByText('/home')).toBeVisible();
   });
 
   it('a reply that comes after a remove_session push writes nothing', async () => {
@@ -383,32 +396,18 @@ describe('MainGameBidDashboard submission', () => {
       delayMs: 300,
       body: JSON.stringify({ msg: 'Bid Placed Successfully' }),
     });
-    renderRoutes(
-      [
-        { name: '/onboarding', page: () => <p>Start</p> },
-        { name: '/home', page: Home },
-        { name: '/main-game-bid-dashboard', page: MainGameBidDashboard },
-      ],
-      '/home',
-    );
-    await act(async () => {
-      void test.navigator.pushNamed('/main-game-bid-dashboard', {
-        game_name: 'KALYAN',
-        game_model: market(),
-        digit_type: 'Single Ank',
-      });
-    });
+    await openBidScreen('Single Ank');
     Messaging.showNotifications();
     await addBid('4', '10');
     await userEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await userEvent.click(within(screen.getByTestId('review-sheet')).getByRole('button', { name: 'Submit' }));
-    await act(async () => test.messaging.deliver({ data: { action: 'remove_session' } }));
-    expect(await screen.findByText('Start')).toBeVisible();
+    await act(async () => test().messaging.deliver({ data: { action: 'remove_session' } }));
+    expect(await screen.findByText('/onboarding')).toBeVisible();
 
     await waitFor(() => expect(requestsTo(service(), bidPath)).toBe(1));
-    await waitFor(() => expect(loaderStore.getState().visible).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(overlayShown()).toBe(false), { timeout: 2000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(test.keyValueStore.keys()).toEqual([]);
-    expect(snackbarText()).toBeUndefined();
+    expect(test().keyValueStore.keys()).toEqual([]);
+    expect(snackText()).toBeUndefined();
   });
 });

@@ -2,41 +2,24 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameRecords } from '../../models/main_games_model.ts';
-import { sessionKeys } from '../../shared_preference/session_keys.ts';
-import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { openScreen } from '../../testing/screen.tsx';
 import { englishUS, hindiIndia, updateLocale } from '../../translations/translator.ts';
-import { MainGameDashboard } from './main_game_dashboard.tsx';
 
 let test: TestPlatform;
 
 beforeEach(async () => {
   test = await openTestSession();
   updateLocale(englishUS);
-  SharedPreference.setValue(sessionKeys.wallet, '1500');
 });
 
-const page = (name: string) => ({ name, page: () => <p>{name}</p> });
-
 /** Opens the dashboard over a stand-in home page; `closed` settles with what it closes with. */
-async function openDashboard(model: GameRecords | undefined) {
-  renderRoutes(
-    [
-      page('/home'),
-      { name: '/main-game-dashboard', page: MainGameDashboard },
-      page('/main-game-bid-dashboard'),
-      page('/main-half-sangam-dashboard'),
-      page('/main-full-sangam-dashboard'),
-    ],
-    '/home',
-  );
-  let closed: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    closed = test.navigator.pushNamed('/main-game-dashboard', { game_name: 'KALYAN', game_model: model });
+const openDashboard = (model: GameRecords | undefined) =>
+  openScreen({
+    route: '/main-game-dashboard',
+    args: { game_name: 'KALYAN', game_model: model },
+    wallet: '1500',
   });
-  return { closed };
-}
 
 const tileRows = () =>
   screen.getAllByTestId('tile-row').map((row) =>

@@ -1,25 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEventLib from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MarketArguments } from '../../core/route_names.ts';
-import { hideSnackbar, snackbarStore } from '../../core/utils/custom_snackbar.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { GameRecords } from '../../models/main_games_model.ts';
-import type { RouteScreen } from '../../platform/navigator.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes, testRoute } from '../../testing/render.tsx';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { loaderStore } from '../../widgets/custom_loader.ts';
-import { FullSangamDashboard } from './full_sangam_dashboard.tsx';
-import { HalfSangamDashboard } from './half_sangam_dashboard.tsx';
+import { openScreen, overlayShown, snackText } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
 import { noMarketText } from './sangam_dashboard.tsx';
 
 // Keystrokes without a timer between them: the screens' tests type a lot.
 const userEvent = userEventLib.setup({ delay: null });
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service } = screenTestsAgainstService();
 
 const bidPath = '/api_ver3/main_markets_bid.php';
 const market = new GameRecords({
@@ -35,29 +28,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
-  SharedPreference.setValue(sessionKeys.wallet, '1500');
-});
+const half = '/main-half-sangam-dashboard';
+const full = '/main-full-sangam-dashboard';
 
-function Home() {
-  return <p>Home</p>;
-}
-
-/** Opens the screen over a stand-in home page. */
-async function open(page: RouteScreen<MarketArguments>, model: GameRecords | undefined) {
-  renderRoutes(
-    [
-      { name: '/home', page: Home },
-      { name: '/sangam', page },
-    ],
-    '/home',
-  );
-  await act(async () => {
-    void test.navigator.pushNamed(testRoute('/sangam'), { game_name: 'KALYAN', game_model: model });
-  });
-}
+/** Opens the screen over a stand-in home page, with 1500 in the wallet. */
+const open = (route: typeof half | typeof full, model: GameRecords | undefined) =>
+  openScreen({ route, args: { game_name: 'KALYAN', game_model: model }, signedIn: true, wallet: '1500' });
 
 const field = (name: string) => screen.getByRole('textbox', { name });
 const first = () => screen.getAllByPlaceholderText('Enter Digit')[0]!;
@@ -101,7 +77,7 @@ const placed = () =>
 
 describe('HalfSangamDashboard', () => {
   it('a digit 5 and a patti 123 list 5-123 on "Open", the focus moving on at each full field', async () => {
-    await open(HalfSangamDashboard, market);
+    await open(half, market);
     expect(screen.getByRole('heading')).toHaveTextContent('KALYAN Half Sangam Dashboard');
     expect(first()).toBe(field('Open Digit'));
     expect(second()).toBe(field('Close Panna'));
@@ -121,7 +97,7 @@ describe('HalfSangamDashboard', () => {
   });
 
   it('typing 2 in the patti field lists the single pattis with 2, from 120, 123, 124; a tap moves to the points', async () => {
-    await open(HalfSangamDashboard, market);
+    await open(half, market);
     await userEvent.type(second(), '2');
     expect(suggestions().slice(0, 3)).toEqual(['120', '123', '124']);
     await userEvent.click(screen.getByRole('option', { name: '124' }));
@@ -143,7 +119,7 @@ describe('HalfSangamDashboard', () => {
   ])(
     'Add refuses $name: only "$error", under $under, and the focus there',
     async ({ fields, error, under }) => {
-      await open(HalfSangamDashboard, market);
+      await open(half, market);
       const [openText = '', closeText = '', pointsText = ''] = fields;
       await addBid(openText, closeText, pointsText);
       expect(screen.getAllByRole('textbox', { description: /./ })).toEqual([field(under)]);
@@ -154,7 +130,7 @@ describe('HalfSangamDashboard', () => {
   );
 
   it('"Change" empties both digit fields, keeps points, bids and an error, and swaps what they take', async () => {
-    await open(HalfSangamDashboard, market);
+    await open(half, market);
     await addBid('5', '123', '10');
     await addBid('7', '', '');
     await userEvent.type(first(), '4');
@@ -176,7 +152,7 @@ describe('HalfSangamDashboard', () => {
 
   it('after "Change", 123 and 5 list 123-5 and go out on the open game all the same', async () => {
     placed();
-    await open(HalfSangamDashboard, market);
+    await open(half, market);
     await change();
     await addBid('5', '', '');
     expect(field('Open Digit')).toHaveAccessibleDescription('Enter Valid Digits');
@@ -184,7 +160,7 @@ describe('HalfSangamDashboard', () => {
     await addBid('123', '5', '10');
     expect(rows().map((row) => row[1])).toEqual(['123-5']);
     await submit();
-    await waitFor(() => expect(screen.getByText('Home')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('/home')).toBeVisible());
     expect(sentBid()).toMatchObject({
       game_id: '201',
       game_type: 'open',
@@ -193,7 +169,7 @@ describe('HalfSangamDashboard', () => {
   });
 
   it('"Yes" on the reset empties the list and the fields but keeps the roles of "Change"', async () => {
-    await open(HalfSangamDashboard, market);
+    await open(half, market);
     await change();
     await addBid('123', '5', '10');
     await userEvent.type(first(), '12');
@@ -208,7 +184,7 @@ describe('HalfSangamDashboard', () => {
 
   it('sends 007 points as typed, twice, with digit_type half_sangam, the open id and the play date', async () => {
     placed();
-    await open(HalfSangamDashboard, market);
+    await open(half, market);
     await addBid('5', '123', '007');
     await addBid('5', '123', '007');
     expect(rows().map((row) => [row[1], row[5]])).toEqual([
@@ -216,15 +192,15 @@ describe('HalfSangamDashboard', () => {
       ['5-123', '7'],
     ]);
     await submit();
-    await waitFor(() => expect(screen.getByText('Home')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('/home')).toBeVisible());
     expect(sentBids()[0]?.body).toBe(
       '{"api_access_token":"seed-token-demo-0001","digit_type":"half_sangam","user_id":1,"game_id":"201",' +
         '"game_type":"open","total_point":14,"date":"2024-05-01",' +
         '"bids":[{"digit":"5-123","point":"007"},{"digit":"5-123","point":"007"}]}',
     );
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1486');
-    expect(snackbarStore.getState().current?.message).toBe('Bid Placed Successfully');
-    expect(loaderStore.getState().visible).toBe(false);
+    expect(snackText()).toBe('Bid Placed Successfully');
+    expect(overlayShown()).toBe(false);
     // The main bid history and the account statement reload from their first page.
     await waitFor(() => expect(reportsAsked()).toEqual(expect.arrayContaining(['bidding', 'transaction'])));
   });
@@ -232,7 +208,7 @@ describe('HalfSangamDashboard', () => {
   it('the chip shows the day the screen opened, not the market play date', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 10, 0));
-    await open(HalfSangamDashboard, market);
+    await open(half, market);
     expect(screen.getByTestId('date-chip')).toHaveTextContent('26-12-26');
   });
 
@@ -240,12 +216,12 @@ describe('HalfSangamDashboard', () => {
     { name: 'no market', model: undefined },
     { name: 'a market without its play date', model: new GameRecords({ c_open_id: '201' }) },
   ])('with $name, submitting sends nothing, says so and keeps the bids', async ({ model }) => {
-    await open(HalfSangamDashboard, model);
+    await open(half, model);
     await addBid('5', '123', '10');
     await submit();
-    expect(snackbarStore.getState().current?.message).toBe(noMarketText);
+    expect(snackText()).toBe(noMarketText);
     expect(sentBids()).toEqual([]);
-    expect(loaderStore.getState().visible).toBe(false);
+    expect(overlayShown()).toBe(false);
     expect(rows()).toHaveLength(1);
   });
 });
@@ -253,7 +229,7 @@ describe('HalfSangamDashboard', () => {
 describe('FullSangamDashboard', () => {
   it('123 and 456 list 123-65-456 and go out as a full sangam on the open game', async () => {
     placed();
-    await open(FullSangamDashboard, market);
+    await open(full, market);
     expect(screen.getByRole('heading')).toHaveTextContent('KALYAN Full Sangam Dashboard');
     expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
     await userEvent.type(field('Open Panna'), '123');
@@ -268,7 +244,7 @@ describe('FullSangamDashboard', () => {
       ['190-00-389', 'Open'],
     ]);
     await submit();
-    await waitFor(() => expect(screen.getByText('Home')).toBeVisible());
+    await waitFor(() => expect(screen.getByText('/home')).toBeVisible());
     expect(sentBid()).toMatchObject({
       digit_type: 'full_sangam',
       game_id: '201',
@@ -285,7 +261,7 @@ describe('FullSangamDashboard', () => {
     { name: 'the double patti 100 opening', fields: ['100', '123'], under: 'Open Panna' },
     { name: '321 closing', fields: ['123', '321'], under: 'Close Panna' },
   ])('refuses $name under its field', async ({ fields: [openText = '', closeText = ''], under }) => {
-    await open(FullSangamDashboard, market);
+    await open(full, market);
     await addBid(openText, closeText, '10');
     expect(field(under)).toHaveAccessibleDescription('Enter Valid Digits');
     expect(field(under)).toHaveFocus();

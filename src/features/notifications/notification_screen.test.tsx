@@ -1,22 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { notificationProvider } from '../../providers/notification_provider.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { pushOverHome } from '../../testing/render.tsx';
-import { openSessionAgainst, requestsTo, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { NotificationScreen } from './notification_screen.tsx';
+import { openScreen } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { requestsTo } from '../../testing/stand_in_service.ts';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
 const noticesPath = '/api_ver3/notification.php';
 const fiveLines = ['one', 'two', 'three', 'four', 'five'].map((n) => `Line ${n} of the notice.`).join('\n');
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-});
-
-const open = () => pushOverHome([{ name: '/notifications', page: NotificationScreen }], '/notifications');
+const open = () => openScreen({ route: '/notifications' });
 
 function pullDown() {
   const area = document.querySelector<HTMLElement>('[data-widget="pull-to-refresh"]')!;
@@ -61,7 +55,7 @@ it('a failed request shows "No Notifications Found", also over a list shown befo
 
 it.each([
   { name: "the header's back", back: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
-  { name: 'system back', back: () => test.navigator.maybePop() },
+  { name: 'system back', back: () => test().navigator.maybePop() },
 ])('closes with true by $name', async ({ back }) => {
   const { closed } = await open();
   await act(async () => void back());

@@ -1,38 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedReply } from '../../../service/control.ts';
-import { snackbarStore } from '../../core/utils/custom_snackbar.ts';
 import { onCodeFailure } from '../../platform/code_failure.ts';
-import type { RoutePage } from '../../platform/navigator.ts';
 import { PackageFormatError } from '../../platform/apk/apk_package.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
+import { openScreen, snackText, stack } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
 import { englishUS, hindiIndia, localeStore, updateLocale } from '../../translations/translator.ts';
 import { checkSheets, OnboardingChecks } from './onboarding_checks.ts';
 import { noVersionReplyText } from './onboarding_rules.ts';
-import { OnboardingScreen } from './onboarding_screen.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  updateLocale(englishUS);
-  snackbarStore.setState({ current: undefined });
-});
-
-const routes: RoutePage[] = [
-  { name: '/onboarding', page: OnboardingScreen },
-  { name: '/welcome', page: () => <p>Welcome page</p> },
-  { name: '/home', page: () => <p>Home page</p> },
-];
-
-const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
 const requested = (name: string) => service().control.received.filter((r) => r.path === `/api_ver3/${name}`);
-const snack = () => snackbarStore.getState().current?.message;
 const loader = () => screen.queryByText('Getting Started...');
 const script = (reply: ScriptedReply) => service().control.script(reply);
 const versionReply = (fields: Record<string, string>) => ({
@@ -40,15 +21,14 @@ const versionReply = (fields: Record<string, string>) => ({
   body: JSON.stringify({ version: '1.0.0', apk: `${service().pagesUrl}/demo/apk/ravelto.apk`, ...fields }),
 });
 
-function start() {
-  renderRoutes(routes, '/onboarding');
-}
+/** The app's start: the start screen is the first page. */
+const start = (signedIn = false) => openScreen({ route: '/onboarding', over: null, signedIn });
 
 const languageSheet = () => screen.findByRole('dialog', { name: 'Choose Language' });
 
 describe('OnboardingScreen, a fresh start', () => {
   it('checks the device and the version, writes the version keys and offers the languages', async () => {
-    start();
+    await start();
     expect(screen.getByTestId('onboarding-version').textContent).toBe('Version ');
     await languageSheet();
     expect(screen.getByTestId('onboarding-version').textContent).toBe('Version 1.0.0');
@@ -63,21 +43,21 @@ describe('OnboardingScreen, a fresh start', () => {
   });
 
   it.each([
-    ['the Hindi card', /हिन्दी/, hindiIndia, 'hi'],
-    ['the English card', /English/, englishUS, 'en'],
-    ['the close control', 'Close', englishUS, 'en'],
-  ])('%s goes on to "/welcome" in its language and stores it', async (_case, name, locale, language) => {
+    { name: 'the Hindi card', button: /हिन्दी/, locale: hindiIndia, language: 'hi' },
+    { name: 'the English card', button: /English/, locale: englishUS, language: 'en' },
+    { name: 'the close control', button: 'Close', locale: englishUS, language: 'en' },
+  ])('$name goes on to "/welcome" in its language and stores it', async ({ button, locale, language }) => {
     updateLocale({ language: 'xx' });
-    start();
+    await start();
     const sheet = await languageSheet();
-    act(() => fireEvent.click(within(sheet).getByRole('button', { name })));
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: button })));
     expect(stack()).toEqual(['/welcome']);
     expect(localeStore.getState().locale).toEqual(locale);
     expect(SharedPreference.getValue(sessionKeys.language)).toBe(language);
   });
 
   it('a tap beside the language sheet only closes it: the screen stays, nothing is chosen', async () => {
-    start();
+    await start();
     await languageSheet();
     act(() => fireEvent.click(screen.getByTestId('modal-sheet')));
     expect(stack()).toEqual(['/onboarding']);
@@ -86,7 +66,7 @@ describe('OnboardingScreen, a fresh start', () => {
   });
 
   it('dragging the language sheet down only closes it', async () => {
-    start();
+    await start();
     await languageSheet();
     const grab = screen.getByTestId('sheet-grab-handle');
     act(() => {
@@ -104,12 +84,11 @@ const background = () => document.querySelector('img[src$="onboarding_image.webp
 describe('OnboardingScreen, the session', () => {
   it('a session with an id and a token goes to "/home", fetching its code and not the background', async () => {
     const preloaded: string[] = [];
-    test.navigator.preload = (name) => void preloaded.push(name);
-    signInDemoUser();
+    test().navigator.preload = (name) => void preloaded.push(name);
     // The version answers late, so the start screen is still there once it has painted (on a busy
     // machine the checks could otherwise end first, and a start screen that has gone fetches nothing).
     script({ ...versionReply({ maintenance_mode: '0' }), delayMs: 500 });
-    start();
+    await start(true);
     expect(background()).toBeNull();
     await waitFor(() => expect(preloaded).toEqual(['/home']));
     await waitFor(() => expect(stack()).toEqual(['/home']), { timeout: 5000 });
@@ -117,8 +96,8 @@ describe('OnboardingScreen, the session', () => {
 
   it("a fresh start draws the background and fetches the welcome screen's code", async () => {
     const preloaded: string[] = [];
-    test.navigator.preload = (name) => void preloaded.push(name);
-    start();
+    test().navigator.preload = (name) => void preloaded.push(name);
+    await start();
     expect(background()).not.toBeNull();
     await waitFor(() => expect(preloaded).toEqual(['/welcome']));
     await languageSheet();
@@ -126,7 +105,7 @@ describe('OnboardingScreen, the session', () => {
 
   it('a session with an id but no token gets the language sheet', async () => {
     SharedPreference.setValue(sessionKeys.id, 1n);
-    start();
+    await start();
     await languageSheet();
     expect(stack()).toEqual(['/onboarding', 'sheet']);
   });
@@ -134,8 +113,8 @@ describe('OnboardingScreen, the session', () => {
 
 describe('OnboardingScreen, the device check', () => {
   it('a blocked device gets the notice, whose "Exit" closes the app; no version check, no keys', async () => {
-    test.device.id = 'blocked-device-0001';
-    start();
+    test().device.id = 'blocked-device-0001';
+    await start();
     const notice = await screen.findByText(
       'You are not allowed to use this App. Please contact administrator',
     );
@@ -144,16 +123,16 @@ describe('OnboardingScreen, the device check', () => {
     act(() => fireEvent.click(screen.getByTestId('modal-sheet')));
     expect(notice).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Exit' })));
-    expect(test.appExit.closed).toBe(1);
+    expect(test().appExit.closed).toBe(1);
     expect(requested('app-version.php')).toHaveLength(0);
     expect(SharedPreference.getValue(sessionKeys.version)).toBeUndefined();
   });
 
   it('a device check with no answer (status 0) shows its text and stops with the box turning', async () => {
     script({ path: '/api_ver3/check_device.php', drop: true });
-    start();
-    await waitFor(() => expect(snack()).toBeDefined());
-    expect(snack()).toMatch(/./);
+    await start();
+    await waitFor(() => expect(snackText()).toBeDefined());
+    expect(snackText()).toMatch(/./);
     expect(loader()).toBeVisible();
     expect(requested('app-version.php')).toHaveLength(0);
     expect(stack()).toEqual(['/onboarding']);
@@ -163,17 +142,17 @@ describe('OnboardingScreen, the device check', () => {
 describe('OnboardingScreen, the version check', () => {
   it('no version reply shows its notice and stops with the box turning', async () => {
     script({ path: '/api_ver3/app-version.php', status: 500, body: 'down' });
-    start();
-    await waitFor(() => expect(snack()).toBe(noVersionReplyText));
+    await start();
+    await waitFor(() => expect(snackText()).toBe(noVersionReplyText));
     expect(loader()).toBeVisible();
     expect(stack()).toEqual(['/onboarding']);
   });
 
-  it.each([
-    ['"1"', { maintenance_mode: '1' }],
-    ['""', { maintenance_mode: '' }],
-    ['absent', {}],
-  ])('maintenance_mode %s: the service\'s notice, "Exit" closes the app, no keys', async (_case, mode) => {
+  it.each<{ name: string; mode: Record<string, string> }>([
+    { name: '"1"', mode: { maintenance_mode: '1' } },
+    { name: '""', mode: { maintenance_mode: '' } },
+    { name: 'absent', mode: {} },
+  ])('maintenance_mode $name: the service\'s notice, "Exit" closes the app, no keys', async ({ mode }) => {
     script(
       versionReply({
         ...mode,
@@ -181,18 +160,18 @@ describe('OnboardingScreen, the version check', () => {
         maintenance_mode_description: 'Back at six',
       }),
     );
-    start();
+    await start();
     await screen.findByText('Back at six');
     expect(screen.getByText('Under maintenance')).toBeVisible();
     expect(loader()).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Exit' })));
-    expect(test.appExit.closed).toBe(1);
+    expect(test().appExit.closed).toBe(1);
     expect(SharedPreference.getValue(sessionKeys.version)).toBeUndefined();
   });
 
   it('maintenance_mode "0" with an equal version goes on', async () => {
     script(versionReply({ maintenance_mode: '0' }));
-    start();
+    await start();
     await languageSheet();
   });
 });
@@ -202,13 +181,13 @@ describe('OnboardingScreen, the forced update', () => {
 
   async function offerUpdate() {
     service().data().version = { ...service().data().version, version: '9.9.9' };
-    start();
+    await start();
     await screen.findByText('Latest Update is available. Please install new update');
     expect(screen.getByText('New Update')).toBeVisible();
     expect(loader()).toBeVisible();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Update App' })));
     expect(stack()).toEqual(['/onboarding']);
-    return test.packageInstaller.downloads[0]!;
+    return test().packageInstaller.downloads[0]!;
   }
 
   const progressText = () => screen.getByText(/^Downloading \d+%$/).textContent;
@@ -230,7 +209,7 @@ describe('OnboardingScreen, the forced update', () => {
     const install = screen.getByRole('button', { name: 'Install Apk' });
     act(() => fireEvent.click(install));
     act(() => fireEvent.click(install));
-    await waitFor(() => expect(test.packageInstaller.installs).toEqual([apkPath, apkPath]));
+    await waitFor(() => expect(test().packageInstaller.installs).toEqual([apkPath, apkPath]));
     expect(stack()).toEqual(['/onboarding', 'sheet']);
     expect(SharedPreference.getValue(sessionKeys.version)).toBeUndefined();
   });
@@ -247,16 +226,19 @@ describe('OnboardingScreen, the forced update', () => {
   });
 
   it.each([
-    ['signed with another certificate', { applicationId: 'com.zenvora.ravelto', certificateSha256: 'AA:BB' }],
-    ['of another app', { applicationId: 'com.example.other', certificateSha256: 'AA:BB' }],
-    ['that is no package', new PackageFormatError('not a ZIP archive')],
-  ])('a package %s is deleted and the download fails', async (_case, facts) => {
-    test.packageInstaller.facts = facts;
+    {
+      name: 'signed with another certificate',
+      facts: { applicationId: 'com.zenvora.ravelto', certificateSha256: 'AA:BB' },
+    },
+    { name: 'of another app', facts: { applicationId: 'com.example.other', certificateSha256: 'AA:BB' } },
+    { name: 'that is no package', facts: new PackageFormatError('not a ZIP archive') },
+  ])('a package $name is deleted and the download fails', async ({ facts }) => {
+    test().packageInstaller.facts = facts;
     const download = await offerUpdate();
     await act(async () => download.complete());
-    await waitFor(() => expect(snack()).toBe('Download Failed'));
-    expect(test.packageInstaller.files.size).toBe(0);
-    expect(test.logLines.filter((line) => line.startsWith('Download failed '))).toHaveLength(1);
+    await waitFor(() => expect(snackText()).toBe('Download Failed'));
+    expect(test().packageInstaller.files.size).toBe(0);
+    expect(test().logLines.filter((line) => line.startsWith('Download failed '))).toHaveLength(1);
     expect(screen.queryByText(/^Downloading/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Install Apk' })).toBeNull();
     expect(screen.getByTestId('onboarding-version').textContent).toBe('Version 1.0.0');
@@ -265,49 +247,49 @@ describe('OnboardingScreen, the forced update', () => {
 
 describe('OnboardingScreen, the storage permission', () => {
   it('below SDK 33 it is asked first; a refusal shows its notice and the checks go on', async () => {
-    test.device.sdk = 30;
-    test.permissions.states.storage = 'denied';
-    start();
+    test().device.sdk = 30;
+    test().permissions.states.storage = 'denied';
+    await start();
     await languageSheet();
-    expect(test.permissions.requests).toEqual(['storage']);
-    expect(snack()).toMatch(/^Storage Permission is required/);
+    expect(test().permissions.requests).toEqual(['storage']);
+    expect(snackText()).toMatch(/^Storage Permission is required/);
   });
 
   it('from SDK 33 nothing is asked and a return to the foreground runs nothing', async () => {
-    start();
+    await start();
     await languageSheet();
-    act(() => test.lifecycle.emit('resumed'));
+    act(() => test().lifecycle.emit('resumed'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(test.permissions.requests).toEqual([]);
+    expect(test().permissions.requests).toEqual([]);
     expect(requested('check_device.php')).toHaveLength(1);
   });
 
   it('below SDK 33, a return to the foreground with storage granted runs the checks again', async () => {
-    test.device.sdk = 30;
-    start();
+    test().device.sdk = 30;
+    await start();
     await languageSheet();
-    act(() => test.lifecycle.emit('paused'));
-    await act(async () => test.lifecycle.emit('resumed'));
+    act(() => test().lifecycle.emit('paused'));
+    await act(async () => test().lifecycle.emit('resumed'));
     await waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Choose Language' })).toHaveLength(2));
     expect(requested('check_device.php')).toHaveLength(2);
   });
 
   it('below SDK 33, a return without the permission runs nothing', async () => {
-    test.device.sdk = 30;
-    test.permissions.states.storage = 'denied';
-    start();
+    test().device.sdk = 30;
+    test().permissions.states.storage = 'denied';
+    await start();
     await languageSheet();
-    await act(async () => test.lifecycle.emit('resumed'));
+    await act(async () => test().lifecycle.emit('resumed'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requested('check_device.php')).toHaveLength(1);
   });
 
   it('the screen gone, a return to the foreground runs nothing', async () => {
-    test.device.sdk = 30;
-    start();
+    test().device.sdk = 30;
+    await start();
     const sheet = await languageSheet();
     act(() => fireEvent.click(within(sheet).getByRole('button', { name: /English/ })));
-    await act(async () => test.lifecycle.emit('resumed'));
+    await act(async () => test().lifecycle.emit('resumed'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requested('check_device.php')).toHaveLength(1);
     expect(stack()).toEqual(['/welcome']);
@@ -324,12 +306,12 @@ describe("OnboardingChecks, the sheets' code", () => {
   const view = { setChecking: () => {}, setDownloading: () => {}, setProgress: () => {} };
 
   it('the language sheet whose code does not come: reported, the start screen stays; the next asking fetches it again', async () => {
-    renderRoutes([{ name: '/onboarding', page: () => <p>Start</p> }, ...routes.slice(1)], '/onboarding');
+    await openScreen({ route: '/onboarding', over: null, draw: () => <p>Start</p> });
     const loadSheets = vi
       .fn<typeof checkSheets>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockImplementation(checkSheets);
-    const checks = new OnboardingChecks({ entryId: test.navigator.entries[0]!.id }, view, loadSheets);
+    const checks = new OnboardingChecks({ entryId: test().navigator.entries[0]!.id }, view, loadSheets);
     await act(() => checks.languageDisplaySheet());
     expect(failures).toBe(1);
     expect(stack()).toEqual(['/onboarding']);

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import { signInDemoUser } from '../../testing/stand_in_service.ts';
-import { bodiesTo, screenTestsAgainstService, snackText, stackOf } from '../../testing/screen_tests.ts';
-import { BankDetailsScreen } from './bank_details_screen.tsx';
+import { openScreen, snackText, stack } from '../../testing/screen.tsx';
+import { bodiesTo, screenTestsAgainstService } from '../../testing/screen_tests.ts';
 
-const { service, test } = screenTestsAgainstService();
+const { service } = screenTestsAgainstService();
 
 const saved = {
   accountNo: '123456789012',
@@ -15,10 +13,6 @@ const saved = {
   bankName: 'State Bank',
   accountName: 'Demo Player',
 } as const;
-
-beforeEach(() => {
-  signInDemoUser();
-});
 
 function save(details: Partial<Record<keyof typeof saved, string>>) {
   for (const [key, value] of Object.entries(details))
@@ -38,9 +32,7 @@ const buttons = () =>
 const tap = (label: string) =>
   fireEvent.click(screen.getAllByRole('button').find((button) => button.textContent === label)!);
 const errors = () => screen.queryAllByText(/required field|Enter Valid/).map((node) => node.textContent);
-const snack = snackText;
 const sent = () => bodiesTo(service(), 'profile_update.php');
-const stack = () => stackOf(test());
 const session = () => [
   SharedPreference.getValue(sessionKeys.accountNo),
   SharedPreference.getValue(sessionKeys.ifscCode),
@@ -48,16 +40,7 @@ const session = () => [
   SharedPreference.getValue(sessionKeys.accountName),
 ];
 
-function openScreen() {
-  renderRoutes(
-    [
-      { name: '/profile', page: () => <p>Profile page</p> },
-      { name: '/bank-details', page: BankDetailsScreen },
-    ],
-    '/profile',
-  );
-  act(() => void test().navigator.pushNamed('/bank-details'));
-}
+const openForm = () => openScreen({ route: '/bank-details', over: '/profile', signedIn: true });
 
 function fill(details: string[]) {
   hints.forEach((hint, index) => type(hint, details[index]!));
@@ -65,7 +48,7 @@ function fill(details: string[]) {
 
 describe('BankDetailsScreen', () => {
   it('a new entry is sent trimmed in key order; the accepted change is saved and closes the screen', async () => {
-    openScreen();
+    await openForm();
     expect(buttons()).toEqual(['Back', 'Update']);
     expect(locked()).toEqual([false, false, false, false]);
     fill([' 123456789 ', ' sbin0abc123 ', ' Ravelto Bank ', ' D P ']);
@@ -82,15 +65,15 @@ describe('BankDetailsScreen', () => {
       },
     ]);
     expect(session()).toEqual(['123456789', 'sbin0abc123', 'Ravelto Bank', 'D P']);
-    expect(snack()).toBe('Bank Details Updated');
+    expect(snackText()).toBe('Bank Details Updated');
   });
 
   it.each([
     { name: '8 digits', number: '12345678', error: 'Enter Valid Account Number' },
     { name: '19 digits', number: '1234567890123456789', error: 'Enter Valid Account Number' },
     { name: 'no number', number: '', error: 'Account Number is required field' },
-  ])('a new entry with $name shows its error and sends nothing', ({ number, error }) => {
-    openScreen();
+  ])('a new entry with $name shows its error and sends nothing', async ({ number, error }) => {
+    await openForm();
     fill([number, 'SBIN000123', '', '']);
     tap('Update');
     expect(errors()).toEqual([error]);
@@ -99,7 +82,7 @@ describe('BankDetailsScreen', () => {
 
   it('saved details are locked behind "Edit"; a tap unlocks them and focuses the number, a second only focuses again', async () => {
     save(saved);
-    openScreen();
+    await openForm();
     expect(values()).toEqual(['123456789012', 'SBIN0001234', 'State Bank', 'Demo Player']);
     expect(buttons()).toEqual(['Back', 'Edit']);
     expect(locked()).toEqual([true, true, true, true]);
@@ -113,9 +96,9 @@ describe('BankDetailsScreen', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('saved details that fail a check keep the form locked: "Edit" only shows the error', () => {
+  it('saved details that fail a check keep the form locked: "Edit" only shows the error', async () => {
     save({ ...saved, accountNo: '12345678' });
-    openScreen();
+    await openForm();
     tap('Edit');
     expect(errors()).toEqual(['Enter Valid Account Number']);
     expect(buttons()).toEqual(['Back', 'Edit']);
@@ -124,7 +107,7 @@ describe('BankDetailsScreen', () => {
 
   it('"Clear" empties the form, which becomes a new entry within a second', async () => {
     save(saved);
-    openScreen();
+    await openForm();
     tap('Edit');
     tap('Clear');
     expect(values()).toEqual(['', '', '', '']);
@@ -138,14 +121,14 @@ describe('BankDetailsScreen', () => {
       path: '/api_ver3/profile_update.php',
       body: '{"status": false, "msg": "Bank details could not be saved"}',
     });
-    openScreen();
+    await openForm();
     tap('Edit');
     type('Enter Bank name', 'Other Bank');
     // The next tick finds the change; only then does "Update" send.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     tap('Update');
     expect(locked()).toEqual([true, true, true, true]);
-    await waitFor(() => expect(snack()).toBe('Bank details could not be saved'));
+    await waitFor(() => expect(snackText()).toBe('Bank details could not be saved'));
     expect(session()).toEqual(['123456789012', 'SBIN0001234', 'State Bank', 'Demo Player']);
     await waitFor(() => expect(buttons()).toEqual(['Back', 'Update']));
     expect(locked()).toEqual([true, true, true, true]);

@@ -1,16 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import { signInDemoUser } from '../../testing/stand_in_service.ts';
-import { bodiesTo, overlayShown, screenTestsAgainstService, snackText } from '../../testing/screen_tests.ts';
-import { ChangePasswordScreen } from './change_password_screen.tsx';
+import { openScreen, overlayShown, snackText } from '../../testing/screen.tsx';
+import { bodiesTo, screenTestsAgainstService } from '../../testing/screen_tests.ts';
 
 const { service, test } = screenTestsAgainstService();
 
 beforeEach(() => {
-  signInDemoUser();
   SharedPreference.setValue(sessionKeys.password, 'demo123');
 });
 
@@ -19,24 +16,14 @@ const fields = () => screen.getAllByPlaceholderText('Password (6 or more charact
 const type = (index: number, text: string) => fireEvent.change(fields()[index]!, { target: { value: text } });
 const update = () => fireEvent.click(screen.getByRole('button', { name: 'Update Password' }));
 const errors = () => screen.queryAllByText(/required|Atleast|not matches/).map((node) => node.textContent);
-const snack = snackText;
 const sent = () => bodiesTo(service(), 'update_pass_by_oldpass.php');
 const stored = () => SharedPreference.getValue(sessionKeys.password);
 
-function openScreen() {
-  renderRoutes(
-    [
-      { name: '/profile', page: () => <p>Profile page</p> },
-      { name: '/change-password', page: ChangePasswordScreen },
-    ],
-    '/profile',
-  );
-  act(() => void test().navigator.pushNamed('/change-password'));
-}
+const openForm = () => openScreen({ route: '/change-password', over: '/profile', signedIn: true });
 
 describe('ChangePasswordScreen', () => {
-  it('checks in order: with both empty only the new password; six characters later, only the confirmation', () => {
-    openScreen();
+  it('checks in order: with both empty only the new password; six characters later, only the confirmation', async () => {
+    await openForm();
     update();
     expect(errors()).toEqual(['Password is required field']);
     expect(fields()[newField]).toHaveFocus();
@@ -59,11 +46,11 @@ describe('ChangePasswordScreen', () => {
       path: '/api_ver3/update_pass_by_oldpass.php',
       body: '{"status": true, "msg": "Password Updated"}',
     });
-    openScreen();
+    await openForm();
     type(newField, 'abc   ');
     type(confirmField, ' abc');
     update();
-    await waitFor(() => expect(snack()).toBe('Password Updated'));
+    await waitFor(() => expect(snackText()).toBe('Password Updated'));
     expect(sent()).toEqual([{ id: 1, old_password: 'demo123', password: 'abc' }]);
     expect(stored()).toBe('abc');
     expect(test().credentialStore.entries.get('password')).toBe('abc');
@@ -74,11 +61,11 @@ describe('ChangePasswordScreen', () => {
 
   it('a refused change shows the reply, keeps the fields and the stored password', async () => {
     SharedPreference.setValue(sessionKeys.password, 'not-the-password');
-    openScreen();
+    await openForm();
     type(newField, 'fresh99');
     type(confirmField, 'fresh99');
     update();
-    await waitFor(() => expect(snack()).toBe('Old password is incorrect'));
+    await waitFor(() => expect(snackText()).toBe('Old password is incorrect'));
     expect(stored()).toBe('not-the-password');
     expect(fields().map((field) => field.value)).toEqual(['fresh99', 'fresh99']);
     expect(test().navigator.entries).toHaveLength(2);
@@ -86,17 +73,17 @@ describe('ChangePasswordScreen', () => {
 
   it('a change that does not reach the service shows the transport text and keeps the stored password', async () => {
     service().control.script({ path: '/api_ver3/update_pass_by_oldpass.php', drop: true });
-    openScreen();
+    await openForm();
     type(newField, 'fresh99');
     type(confirmField, 'fresh99');
     update();
-    await waitFor(() => expect(snack()).toBe('No internet connection.'));
+    await waitFor(() => expect(snackText()).toBe('No internet connection.'));
     expect(overlayShown()).toBe(false);
     expect(stored()).toBe('demo123');
   });
 
-  it('each eye shows its own field', () => {
-    openScreen();
+  it('each eye shows its own field', async () => {
+    await openForm();
     fireEvent.click(screen.getAllByRole('button', { name: 'Show password' })[confirmField]!);
     expect(fields().map((field) => field.type)).toEqual(['password', 'text']);
   });

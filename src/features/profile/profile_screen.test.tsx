@@ -1,38 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RoutePage } from '../../platform/navigator.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { openScreen, stack } from '../../testing/screen.tsx';
 import { englishUS, updateLocale } from '../../translations/translator.ts';
-import { ProfileScreen } from './profile_screen.tsx';
 
 let test: TestPlatform;
 let closedWith: unknown[];
-
-const routes: RoutePage[] = [
-  { name: '/home', page: () => <p>Home page</p> },
-  { name: '/profile', page: ProfileScreen },
-  { name: '/bank-details', page: () => <p>Bank details page</p> },
-  { name: '/change-password', page: () => <p>Change password page</p> },
-  { name: '/account-statement', page: () => <p>Account statement page</p> },
-];
-
-const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
 
 beforeEach(async () => {
   test = await openTestSession();
   updateLocale(englishUS);
   SharedPreference.setValue(sessionKeys.name, 'Demo Player');
   SharedPreference.setValue(sessionKeys.mobile, '+919876543210');
-  SharedPreference.setValue(sessionKeys.wallet, '1200');
   closedWith = [];
 });
 
-function openProfile() {
-  renderRoutes(routes, '/home');
-  act(() => void test.navigator.pushNamed('/profile').then((result) => closedWith.push(result)));
+async function openProfile() {
+  const { closed } = await openScreen({ route: '/profile', wallet: '1200' });
+  void closed.then((result) => closedWith.push(result));
 }
 
 describe('ProfileScreen', () => {
@@ -48,14 +35,14 @@ describe('ProfileScreen', () => {
       line: 'abcdefghijkl....  |  +919876543210',
     },
     { name: 'an absent username shows as nothing', username: undefined, line: '  |  +919876543210' },
-  ])('$name', ({ username, line }) => {
+  ])('$name', async ({ username, line }) => {
     if (username !== undefined) SharedPreference.setValue(sessionKeys.username, username);
-    openProfile();
+    await openProfile();
     expect(screen.getByTestId('profile-username-line').textContent).toBe(line);
   });
 
-  it('shows the name, its initials and the wallet, and no menu', () => {
-    openProfile();
+  it('shows the name, its initials and the wallet, and no menu', async () => {
+    await openProfile();
     expect(screen.getByText('Demo Player')).toBeVisible();
     expect(screen.getByTestId('profile-avatar')).toHaveTextContent('DP');
     expect(screen.getByRole('button', { name: 'Wallet' })).toHaveTextContent('1200');
@@ -63,20 +50,20 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    ['Bank Details', '/bank-details'],
-    ['Change Password', '/change-password'],
-    ['Account Statement', '/account-statement'],
-  ])('"%s" pushes %s over the profile', async (label, route) => {
-    openProfile();
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    { name: 'Bank Details', route: '/bank-details' },
+    { name: 'Change Password', route: '/change-password' },
+    { name: 'Account Statement', route: '/account-statement' },
+  ])('$name pushes $route over the profile', async ({ name, route }) => {
+    await openProfile();
+    fireEvent.click(screen.getByRole('button', { name }));
     await waitFor(() => expect(stack()).toEqual(['/home', '/profile', route]));
   });
 
   it.each([
-    ['the header back', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
-    ['system back', () => void test.navigator.maybePop()],
-  ])('%s closes the profile with true, so the home screen reloads the markets', async (_how, back) => {
-    openProfile();
+    { name: 'the header back', back: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })) },
+    { name: 'system back', back: () => void test.navigator.maybePop() },
+  ])('$name closes the profile with true, so the home screen reloads the markets', async ({ back }) => {
+    await openProfile();
     act(back);
     await waitFor(() => expect(closedWith).toEqual([true]));
     expect(stack()).toEqual(['/home']);

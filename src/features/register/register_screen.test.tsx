@@ -1,30 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import type { RoutePage } from '../../platform/navigator.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import {
-  bodiesTo,
-  overlayShown,
-  screenTestsAgainstService,
-  snackText,
-  stackOf,
-} from '../../testing/screen_tests.ts';
-import { RegisterScreen } from './register_screen.tsx';
+import { openScreen, overlayShown, snackText, stack } from '../../testing/screen.tsx';
+import { bodiesTo, screenTestsAgainstService } from '../../testing/screen_tests.ts';
 
 const { service, test } = screenTestsAgainstService();
 
-const routes: RoutePage[] = [
-  { name: '/welcome', page: () => <p>Welcome page</p> },
-  { name: '/register', page: RegisterScreen },
-  { name: '/login', page: () => <p>Login page</p> },
-  { name: '/home', page: () => <p>Home page</p> },
-];
-
-const stack = () => stackOf(test());
 const bodies = (name: string) => bodiesTo(service(), name);
-const snack = snackText;
 const form = () => screen.getByTestId('register-screen');
 const field = (hint: string) => within(form()).getByPlaceholderText(hint) as HTMLInputElement;
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
@@ -47,10 +30,7 @@ const typeInDialog = async (hint: string, text: string) =>
 const tapInDialog = async (name: string) =>
   fireEvent.click(within(await dialog()).getByRole('button', { name }));
 
-function openRegister() {
-  renderRoutes(routes, '/welcome');
-  act(() => void test().navigator.pushNamed('/register'));
-}
+const openRegister = () => openScreen({ route: '/register', over: '/welcome' });
 
 function fillForm(values: string[]) {
   hints.forEach((hint, index) => type(hint, values[index]!));
@@ -76,8 +56,8 @@ describe('RegisterScreen, the form', () => {
       error: 'Atleast 6 characters are required',
       hint: hints[3]!,
     },
-  ])('$name: its text, the focus on its field, nothing sent', ({ values, error, hint }) => {
-    openRegister();
+  ])('$name: its text, the focus on its field, nothing sent', async ({ values, error, hint }) => {
+    await openRegister();
     fillForm(values);
     tap('Sign Up');
     expect(errors()).toEqual([error]);
@@ -86,7 +66,7 @@ describe('RegisterScreen, the form', () => {
   });
 
   it('a form sign-up sends no "email", signs the account in with the form password and opens "/home"', async () => {
-    openRegister();
+    await openRegister();
     fillForm([' Neha Sharma ', ' neha77 ', '9876501234 ', ' secret1 ']);
     tap('Sign Up');
     await waitFor(() => expect(stack()).toEqual(['/home']));
@@ -103,15 +83,15 @@ describe('RegisterScreen, the form', () => {
     ]);
     expect(bodies('login.php')).toMatchObject([{ username: 'neha77', password: 'secret1' }]);
     expect(stored()).toMatchObject({ username: 'neha77', password: 'secret1' });
-    expect(snack()).toBe('Account created successfully');
+    expect(snackText()).toBe('Account created successfully');
     expect(overlayShown()).toBe(false);
   });
 
   it('a refused sign-up shows the answer and keeps the form', async () => {
-    openRegister();
+    await openRegister();
     fillForm(['Demo', 'demo', '9876501234', 'secret1']);
     tap('Sign Up');
-    await waitFor(() => expect(snack()).toBe('Username already exists'));
+    await waitFor(() => expect(snackText()).toBe('Username already exists'));
     expect(formValues()).toEqual(['Demo', 'demo', '9876501234', 'secret1']);
     expect(stack()).toEqual(['/welcome', '/register']);
     expect(bodies('login.php')).toEqual([]);
@@ -130,12 +110,12 @@ describe('RegisterScreen, the form', () => {
       path: '/api_ver3/device_id_update.php',
       body: '{"status": true, "msg": "Updated"}',
     });
-    openRegister();
+    await openRegister();
     fillForm(['Neha', 'neha77', '9876501234', 'secret1']);
     tap('Sign Up');
     const sheet = await screen.findByRole('dialog', { name: 'Device' });
     fireEvent.click(within(sheet).getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(snack()).toBe('Try again'));
+    await waitFor(() => expect(snackText()).toBe('Try again'));
     expect(stack()).toEqual(['/welcome', '/register', 'sheet']);
     expect(stored().id).toBeUndefined();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Continue' }));
@@ -147,8 +127,8 @@ describe('RegisterScreen, the form', () => {
     expect(stored()).toEqual({ id: 4n, username: 'neha77', password: 'secret1' });
   });
 
-  it('"Terms & Conditions" does nothing; "Login" replaces the screen with "/login"', () => {
-    openRegister();
+  it('"Terms & Conditions" does nothing; "Login" replaces the screen with "/login"', async () => {
+    await openRegister();
     expect(within(form()).queryByRole('button', { name: 'Terms & Conditions' })).toBeNull();
     fireEvent.click(within(form()).getByText('Terms & Conditions'));
     expect(stack()).toEqual(['/welcome', '/register']);
@@ -157,8 +137,11 @@ describe('RegisterScreen, the form', () => {
   });
 
   it('the version line shows "Version " alone until the installed version is read', async () => {
-    openRegister();
+    let read = (_version: string) => {};
+    vi.spyOn(test().device, 'installedVersion').mockReturnValue(new Promise((resolve) => (read = resolve)));
+    await openRegister();
     expect(screen.getByTestId('version-line').textContent).toBe('Version ');
+    act(() => read('1.0.0'));
     await waitFor(() => expect(screen.getByTestId('version-line').textContent).toBe('Version 1.0.0'));
   });
 });
@@ -168,7 +151,7 @@ describe('RegisterScreen, the Google sign-up', () => {
 
   it('a new account: the dialog, prefilled; its fields and the address are sent, its password kept', async () => {
     test().auth.googleChoice = neha;
-    openRegister();
+    await openRegister();
     fillForm(['Typed', 'typed1', '9000000000', 'typed12']);
     tap('Sign Up with Google');
     expect(formValues()).toEqual(['', '', '', '']);
@@ -189,9 +172,9 @@ describe('RegisterScreen, the Google sign-up', () => {
 
   it('a known address is shown and ends the Google sign-up: a form sign-up then sends the form', async () => {
     test().auth.googleChoice = { email: 'asha.verma@example.com', displayName: 'Asha Verma' };
-    openRegister();
+    await openRegister();
     tap('Sign Up with Google');
-    await waitFor(() => expect(snack()).toBe('Email already registered'));
+    await waitFor(() => expect(snackText()).toBe('Email already registered'));
     expect(formValues()).toEqual(['', '', '', '']);
     expect(screen.queryByTestId('account-details-dialog')).toBeNull();
     fillForm(['Neha', 'neha77', '9876501234', 'secret1']);
@@ -203,7 +186,7 @@ describe('RegisterScreen, the Google sign-up', () => {
 
   it('Cancel deletes the Firebase user; a form sign-up afterwards sends the form', async () => {
     test().auth.googleChoice = neha;
-    openRegister();
+    await openRegister();
     tap('Sign Up with Google');
     await typeInDialog('Enter Mobile Number', '9876501234');
     await tapInDialog('Cancel');
@@ -221,7 +204,7 @@ describe('RegisterScreen, the Google sign-up', () => {
 
   it('a cancelled Google sign-in leaves the form empty and the overlay gone', async () => {
     test().auth.googleChoice = undefined;
-    openRegister();
+    await openRegister();
     type(hints[0]!, 'Typed');
     tap('Sign Up with Google');
     await waitFor(() => expect(test().auth.calls).toContain('google sign-in'));

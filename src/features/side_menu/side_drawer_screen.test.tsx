@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { RoutePage } from '../../platform/navigator.ts';
 import { applyScreenSize } from '../../platform/screen_scale.ts';
 import { Provider, type Holder } from '../../providers/holder_scope.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
 import { openTestSession, type TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
+import { openScreen, stack } from '../../testing/screen.tsx';
 import { englishUS, localeStore, updateLocale, useTranslate } from '../../translations/translator.ts';
 import { openSideMenu, provideSideMenu } from '../../widgets/side_menu_drawer.tsx';
 import { panelWidth, SideDrawerScreen } from './side_drawer_screen.tsx';
@@ -20,16 +19,8 @@ function Home() {
   );
 }
 
-const routes: RoutePage[] = [
-  { name: '/home', page: Home },
-  ...['/onboarding', '/top-winners', '/top-starline-winners', '/history', '/game-rates'].map((name) => ({
-    name,
-    page: () => <p>{name} page</p>,
-  })),
-];
 let test: TestPlatform;
 
-const stack = () => test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
 const menu = () => screen.getByTestId('side-menu');
 const entry = (label: string) => within(menu()).getByRole('button', { name: label });
 
@@ -42,14 +33,14 @@ beforeEach(async () => {
   SharedPreference.setValue(sessionKeys.username, 'asha42');
 });
 
-function openMenu() {
-  renderRoutes(routes, '/home');
+async function openMenu() {
+  await openScreen({ route: '/home', draw: Home });
   fireEvent.click(screen.getByRole('button', { name: 'Home' }));
 }
 
 describe('SideDrawerScreen', () => {
-  it('shows the initials of "name" and "username" as written, nothing when absent', () => {
-    openMenu();
+  it('shows the initials of "name" and "username" as written, nothing when absent', async () => {
+    await openMenu();
     expect(screen.getByTestId('side-menu-avatar')).toHaveTextContent(/^AR$/);
     expect(screen.getByTestId('side-menu-username').textContent).toBe('asha42');
     act(() => test.navigator.pop());
@@ -60,25 +51,25 @@ describe('SideDrawerScreen', () => {
   });
 
   it.each([
-    [360, panelWidth.phone],
-    [599, panelWidth.phone],
-    [600, panelWidth.tablet],
-    [900, panelWidth.tablet],
-  ])('at a width of %i the panel is %i pixels wide, whatever the scale', (width, panel) => {
+    { name: 'a phone', width: 360, panel: panelWidth.phone },
+    { name: 'the widest phone', width: 599, panel: panelWidth.phone },
+    { name: 'the narrowest tablet', width: 600, panel: panelWidth.tablet },
+    { name: 'a tablet', width: 900, panel: panelWidth.tablet },
+  ])('$name, $width wide: the panel is $panel pixels wide, whatever the scale', async ({ width, panel }) => {
     applyScreenSize(width, 900, document.documentElement);
-    openMenu();
+    await openMenu();
     expect(menu().style.width).toBe(`${panel}px`);
   });
 
   it.each([
-    ['Top Winners', '/top-winners'],
-    ['Top Starline Winners', '/top-starline-winners'],
-    ['History', '/history'],
-    ['Game Rates', '/game-rates'],
+    { name: 'Top Winners', route: '/top-winners' },
+    { name: 'Top Starline Winners', route: '/top-starline-winners' },
+    { name: 'History', route: '/history' },
+    { name: 'Game Rates', route: '/game-rates' },
   ])(
-    '"%s" is highlighted and opens %s over the open menu, which is still there on return',
-    (label, route) => {
-      openMenu();
+    '$name is highlighted and opens $route over the open menu, which is still there on return',
+    async ({ name: label, route }) => {
+      await openMenu();
       expect(within(menu()).queryAllByRole('button', { current: true })).toEqual([]);
       fireEvent.click(entry(label));
       expect(stack()).toEqual(['/home', 'drawer', route]);
@@ -88,8 +79,8 @@ describe('SideDrawerScreen', () => {
     },
   );
 
-  it('starts each opening with no entry highlighted', () => {
-    openMenu();
+  it('starts each opening with no entry highlighted', async () => {
+    await openMenu();
     fireEvent.click(entry('History'));
     act(() => test.navigator.pop());
     fireEvent.click(within(menu()).getByRole('button', { name: 'Back' }));
@@ -100,15 +91,15 @@ describe('SideDrawerScreen', () => {
 });
 
 describe('language sheet', () => {
-  const openSheet = () => {
-    openMenu();
+  const openSheet = async () => {
+    await openMenu();
     fireEvent.click(entry('Translation'));
     return screen.getByRole('dialog', { name: 'Choose Language' });
   };
 
-  it('its close control closes only the sheet and changes nothing', () => {
+  it('its close control closes only the sheet and changes nothing', async () => {
     SharedPreference.setValue(sessionKeys.language, 'hi');
-    const sheet = openSheet();
+    const sheet = await openSheet();
     expect(stack()).toEqual(['/home', 'drawer', 'sheet']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     expect(stack()).toEqual(['/home', 'drawer']);
@@ -118,12 +109,12 @@ describe('language sheet', () => {
   });
 
   it.each([
-    ['हि', { language: 'hi', country: 'IN' }, 'hi', 'होम'],
-    ['En', { language: 'en', country: 'US' }, 'en', 'Home'],
+    { name: 'हि', locale: { language: 'hi', country: 'IN' }, code: 'hi', home: 'होम' },
+    { name: 'En', locale: { language: 'en', country: 'US' }, code: 'en', home: 'Home' },
   ])(
-    'the %s card closes the sheet and the menu, switches the language and stores it',
-    (card, locale, code, home) => {
-      const sheet = openSheet();
+    'the $name card closes the sheet and the menu, switches the language and stores it',
+    async ({ name: card, locale, code, home }) => {
+      const sheet = await openSheet();
       fireEvent.click(within(sheet).getByRole('button', { name: new RegExp(`^${card}`) }));
       expect(stack()).toEqual(['/home']);
       expect(localeStore.getState().locale).toEqual(locale);
@@ -157,7 +148,7 @@ describe('logout', () => {
 
   it('with the location feature off keeps "language", "latitude" 0.0 and "need-location" only', async () => {
     signedIn();
-    openMenu();
+    await openMenu();
     await logOut();
     expect(storeContents()).toStrictEqual({ language: 'hi', latitude: 0, 'need-location': '0' });
     expect(test.storage.getItem('ravelto.latitude')).toBe('r:0');
@@ -183,7 +174,7 @@ describe('logout', () => {
       seenAtSignOut.push(holder.read() !== before, stack());
       return signOut();
     };
-    openMenu();
+    await openMenu();
     await logOut();
 
     expect(writes).toEqual(['language', 'location-set', 'latitude', 'longitude', 'need-location']);
@@ -200,21 +191,21 @@ describe('logout', () => {
   });
 
   it.each([
-    ['Firebase', 'signOutFailure'],
-    ['Google', 'googleSignOutFailure'],
+    { name: 'Firebase', failure: 'signOutFailure' },
+    { name: 'Google', failure: 'googleSignOutFailure' },
   ] as const)(
-    'still ends on the start screen with the store cleared when the %s sign-out fails',
-    async (_name, failure) => {
+    'still ends on the start screen with the store cleared when the $name sign-out fails',
+    async ({ failure }) => {
       signedIn();
       const error = new Error('network down');
       test.auth[failure] = error;
-      openMenu();
+      await openMenu();
       await logOut();
       expect(test.crashReporter.reports).toEqual([{ error, fatal: true, context: 'sign-out' }]);
       expect(test.auth.calls).toEqual(['firebase sign-out', 'google sign-out']);
       expect(stack()).toEqual(['/onboarding']);
       expect(storeContents()).toStrictEqual({ language: 'hi', latitude: 0, 'need-location': '0' });
-      expect(screen.getByText('/onboarding page')).toBeInTheDocument();
+      expect(screen.getByText('/onboarding')).toBeInTheDocument();
     },
   );
 });

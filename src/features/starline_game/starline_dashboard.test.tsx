@@ -4,50 +4,28 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StarlineGames } from '../../models/starline_games_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import {
-  openSessionAgainst,
-  requestsTo,
-  signInDemoUser,
-  standInServiceForFile,
-} from '../../testing/stand_in_service.ts';
-import { StarlineDashboard } from './starline_dashboard.tsx';
-import { StarlineGameDashboard } from './starline_game_dashboard.tsx';
+import { openScreen } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { requestsTo } from '../../testing/stand_in_service.ts';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 
 const drawsPath = '/api_ver3/starline_games_v2.php';
 const ratesPath = '/api_ver3/game_rates.php';
 const marketsPath = '/api_ver3/main_games_v2.php';
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
-  SharedPreference.setValue(sessionKeys.wallet, '1500');
+beforeEach(() => {
   SharedPreference.setValue(sessionKeys.starlineChartHistoryUrl, 'https://example.com/chart');
 });
 
-const page = (name: string) => ({ name, page: () => <p>{name}</p> });
-
 /** Opens the starline list over a stand-in home page; `closed` settles with what it closes with. */
-async function openStarline() {
-  renderRoutes(
-    [
-      page('/home'),
-      { name: '/starline-dashboard', page: StarlineDashboard },
-      { name: '/starline-game-dashboard', page: StarlineGameDashboard },
-      page('/starline-game-bid-dashboard'),
-    ],
-    '/home',
-  );
-  let closed: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    closed = test.navigator.pushNamed('/starline-dashboard');
+const openStarline = () =>
+  openScreen({
+    route: '/starline-dashboard',
+    signedIn: true,
+    wallet: '1500',
+    withScreens: ['/starline-game-dashboard'],
   });
-  return { closed };
-}
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-widget="starline-game-card"]'));
 const rateSheet = () => screen.getByRole('dialog', { name: 'Rate' });
@@ -82,7 +60,7 @@ describe('StarlineDashboard', () => {
     await openStarline();
     await waitFor(() => expect(cards()).toHaveLength(12));
     await userEvent.click(screen.getAllByRole('button', { name: 'Play Game' })[0]!);
-    const opened = test.navigator.currentRoute;
+    const opened = test().navigator.currentRoute;
     expect(opened?.name).toBe('/starline-game-dashboard');
     expect(Object.keys(opened?.arguments ?? {})).toEqual(['name', 'model']);
     expect(opened?.arguments?.name).toBe('Starline 03:00 PM');
@@ -105,7 +83,7 @@ describe('StarlineDashboard', () => {
     expect(screen.queryByRole('dialog', { name: 'Rate' })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'History' }));
-    expect(test.navigator.entries.at(-1)).toMatchObject({ kind: 'page', name: undefined });
+    expect(test().navigator.entries.at(-1)).toMatchObject({ kind: 'page', name: undefined });
     expect((await screen.findByTestId('web-page-frame')).getAttribute('src')).toBe(
       'https://example.com/chart',
     );
@@ -114,9 +92,10 @@ describe('StarlineDashboard', () => {
   it('back returns true, so the home screen asks for the markets; the side menu closes first', async () => {
     const { closed } = await openStarline();
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    await act(() => test.navigator.maybePop());
-    expect(test.navigator.currentRoute?.name).toBe('/starline-dashboard');
-    await act(() => test.navigator.maybePop());
+    await screen.findByTestId('side-menu');
+    await act(() => test().navigator.maybePop());
+    expect(test().navigator.currentRoute?.name).toBe('/starline-dashboard');
+    await act(() => test().navigator.maybePop());
     expect(await closed).toBe(true);
   });
 });
@@ -163,7 +142,7 @@ describe('StarlineGameDashboard', () => {
     const model = new StarlineGames({ name, time: '03:00 PM', date: '2024-05-01' });
     let back: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      back = test.navigator.pushNamed('/starline-game-dashboard', { name, model });
+      back = test().navigator.pushNamed('/starline-game-dashboard', { name, model });
     });
     return { closed, back, model };
   }
@@ -191,7 +170,7 @@ describe('StarlineGameDashboard', () => {
     async (label) => {
       const { model } = await openGame();
       await userEvent.click(screen.getByRole('button', { name: label }));
-      const opened = test.navigator.currentRoute;
+      const opened = test().navigator.currentRoute;
       expect(opened?.name).toBe('/starline-game-bid-dashboard');
       expect(Object.entries(opened?.arguments ?? {})).toEqual([
         ['game', 'Starline 03:00 PM'],
@@ -206,7 +185,7 @@ describe('StarlineGameDashboard', () => {
     const draws = requestsTo(service(), drawsPath);
     await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(await back).toBeUndefined();
-    expect(test.navigator.currentRoute?.name).toBe('/starline-dashboard');
+    expect(test().navigator.currentRoute?.name).toBe('/starline-dashboard');
     expect(requestsTo(service(), drawsPath)).toBe(draws);
     expect(requestsTo(service(), marketsPath)).toBe(0);
   });
@@ -214,9 +193,10 @@ describe('StarlineGameDashboard', () => {
   it('opened without a draw, its tiles open nothing', async () => {
     await openStarline();
     await act(
-      async () => void test.navigator.pushNamed('/starline-game-dashboard', { name: 'X', model: undefined }),
+      async () =>
+        void test().navigator.pushNamed('/starline-game-dashboard', { name: 'X', model: undefined }),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Single Ank' }));
-    expect(test.navigator.currentRoute?.name).toBe('/starline-game-dashboard');
+    expect(test().navigator.currentRoute?.name).toBe('/starline-game-dashboard');
   });
 });

@@ -1,27 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { StarlineBidType } from '../../core/utils/bid_entry.ts';
 import { hideSnackbar } from '../../core/utils/custom_snackbar.ts';
 import { JsonNumber } from '../../core/utils/json_value.ts';
 import { StarlineGames } from '../../models/starline_games_model.ts';
 import { sessionKeys } from '../../shared_preference/session_keys.ts';
 import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import {
-  addBid,
-  digitField,
-  pointsField,
-  snackbarText,
-  submitBids,
-  suggestions,
-} from '../../testing/bid_screen.ts';
-import { openSessionAgainst, signInDemoUser, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { StarlineGameBidDashboard } from './starline_game_bid_dashboard.tsx';
+import { addBid, digitField, pointsField, submitBids, suggestions } from '../../testing/bid_screen.ts';
+import { openScreen, snackText } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service } = screenTestsAgainstService();
 
 const bidPath = '/api_ver3/starline_markets_bid.php';
 const reportPath = '/api_ver3/report.php';
@@ -30,36 +20,22 @@ const draw = (date: string | undefined) =>
 
 afterEach(() => act(hideSnackbar));
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
-  SharedPreference.setValue(sessionKeys.wallet, '1500');
-});
-
 /** Opens the bid screen over a stand-in game dashboard. */
-async function openBidScreen(type: StarlineBidType, model = draw('2024-05-01')) {
-  renderRoutes(
-    [
-      { name: '/starline-game-dashboard', page: () => <p>Game dashboard</p> },
-      { name: '/starline-game-bid-dashboard', page: StarlineGameBidDashboard },
-    ],
-    '/starline-game-dashboard',
-  );
-  await act(async () => {
-    void test.navigator.pushNamed('/starline-game-bid-dashboard', {
-      game: 'Starline 03:00 PM',
-      model,
-      digit_type: type,
-    });
+const openBidScreen = (type: StarlineBidType, model = draw('2024-05-01')) =>
+  openScreen({
+    route: '/starline-game-bid-dashboard',
+    args: { game: 'Starline 03:00 PM', model, digit_type: type },
+    over: '/starline-game-dashboard',
+    signedIn: true,
+    wallet: '1500',
   });
-}
 
 const gameTypes = () =>
   screen
     .queryAllByTestId('bid-row')
     .map((row) => within(row).getByText('Game Type').nextSibling?.textContent);
 
-const submit = () => submitBids('Game dashboard');
+const submit = () => submitBids('/starline-game-dashboard');
 
 const sentBid = () => service().control.received.find((request) => request.path === bidPath)?.body;
 const historyRequests = (type: string) =>
@@ -131,7 +107,7 @@ describe('StarlineGameBidDashboard submission', () => {
         '"game_type":"open","total_point":10,"date":"2024-05-01","bids":[{"digit":"4","point":"10"}]}',
     );
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1490');
-    expect(snackbarText()).toBe('Bid Placed Successfully');
+    expect(snackText()).toBe('Bid Placed Successfully');
     // The starline bid history and the statement from page 1, not the main bid history.
     await waitFor(() => expect(historyRequests('starline_bidding')).toBe(1));
     await waitFor(() => expect(historyRequests('transaction')).toBe(1));
@@ -145,7 +121,7 @@ describe('StarlineGameBidDashboard submission', () => {
     await addBid('4', '10');
     await submit();
     // The stand-in service takes bids only for today's draws.
-    expect(snackbarText()).toBe('Betting is closed for this game');
+    expect(snackText()).toBe('Betting is closed for this game');
     expect(SharedPreference.getValue(sessionKeys.wallet)).toBe('1500');
     expect(historyRequests('starline_bidding')).toBe(0);
   });

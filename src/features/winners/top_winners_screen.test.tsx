@@ -1,10 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { pushOverHome } from '../../testing/render.tsx';
-import { openSessionAgainst, standInServiceForFile } from '../../testing/stand_in_service.ts';
-import { TopStarlineWinnerScreen, TopWinnersScreen } from './top_winners_screen.tsx';
+import { describe, expect, it } from 'vitest';
+import { openScreen } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
 
-const service = standInServiceForFile();
+const { service } = screenTestsAgainstService();
 
 const winnersPath = '/api_ver3/top_winner.php';
 /** Winners as the service writes them; `amount` is raw JSON number text. */
@@ -16,18 +15,7 @@ const reply = (winners: { username: string; amount: string }[]) =>
     )
     .join(',')}]}`;
 
-beforeEach(async () => {
-  await openSessionAgainst(service());
-});
-
-const open = (route: '/top-winners' | '/top-starline-winners') =>
-  pushOverHome(
-    [
-      { name: '/top-winners', page: TopWinnersScreen },
-      { name: '/top-starline-winners', page: TopStarlineWinnerScreen },
-    ],
-    route,
-  );
+const open = (route: '/top-winners' | '/top-starline-winners') => openScreen({ route });
 
 const podiumNames = () =>
   within(screen.getByTestId('podium'))

@@ -2,31 +2,18 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeScreenApiKey } from '../../core/app_keys.ts';
-import { sessionKeys } from '../../shared_preference/session_keys.ts';
-import { SharedPreference } from '../../shared_preference/sharedpreference.ts';
-import type { TestPlatform } from '../../testing/platform.ts';
-import { renderRoutes } from '../../testing/render.tsx';
-import {
-  firstPageRequests,
-  openSessionAgainst,
-  requestsTo,
-  signInDemoUser,
-  standInServiceForFile,
-} from '../../testing/stand_in_service.ts';
-import { WithdrawScreen } from './withdraw_screen.tsx';
-import { confirmationStayMs, WithdrawSuccessScreen } from './withdraw_success_screen.tsx';
+import { openScreen, stack } from '../../testing/screen.tsx';
+import { screenTestsAgainstService } from '../../testing/screen_tests.ts';
+import { firstPageRequests, requestsTo } from '../../testing/stand_in_service.ts';
+import { confirmationStayMs } from './withdraw_success_screen.tsx';
 
-const service = standInServiceForFile();
-let test: TestPlatform;
+const { service, test } = screenTestsAgainstService();
 let homeRefreshes: number;
 let unregisterHome: () => void;
 
 const withdrawPath = '/api_ver3/withdraw.php';
 
-beforeEach(async () => {
-  test = await openSessionAgainst(service());
-  signInDemoUser();
-  SharedPreference.setValue(sessionKeys.wallet, '10000');
+beforeEach(() => {
   homeRefreshes = 0;
   unregisterHome = homeScreenApiKey.register({ refreshData: () => homeRefreshes++ });
 });
@@ -36,28 +23,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Home() {
-  return <p>Home</p>;
-}
-
-const routes = [
-  { name: '/home', page: Home },
-  { name: '/withdraw-funds', page: WithdrawScreen },
-  { name: '/withdraw-success', page: WithdrawSuccessScreen },
-  { name: '/profile', page: () => <p>Profile</p> },
-];
-
+/** The signed-in form over a stand-in home page; `result` is what it closes with. */
 async function openWithdrawal(): Promise<{ result: Promise<unknown> }> {
-  renderRoutes(routes, '/home');
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = test.navigator.pushNamed('/withdraw-funds');
+  const { closed } = await openScreen({
+    route: '/withdraw-funds',
+    signedIn: true,
+    wallet: '10000',
+    withScreens: ['/withdraw-success'],
   });
-  return { result };
+  return { result: closed };
 }
 
-const pageNames = () =>
-  test.navigator.entries.map((entry) => (entry.kind === 'page' ? entry.name : entry.modal));
 const amountField = () => screen.getByPlaceholderText('Enter points');
 const withdraw = () => userEvent.click(screen.getByRole('button', { name: 'Withdraw Funds' }));
 const reportRequests = (type: string) => firstPageRequests(service(), type);
@@ -79,7 +55,7 @@ describe('WithdrawScreen', () => {
     await screen.findByRole('heading', { name: 'Request Submitted Successfully !!!' });
     const sent = service().control.received.find((request) => request.path === withdrawPath)?.body;
     expect(sent).toBe('{"userid":1,"api_access_token":"seed-token-demo-0001","amount":"500"}');
-    expect(pageNames()).toEqual(['/home', '/withdraw-success']);
+    expect(stack()).toEqual(['/home', '/withdraw-success']);
     await expect(result).resolves.toBeUndefined();
     await waitFor(() => expect(reportRequests('fund')).toBe(1));
     expect(reportRequests('transaction')).toBe(1);
@@ -112,7 +88,7 @@ describe('WithdrawScreen', () => {
     await withdraw();
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(amountField()).toHaveValue('700');
-    expect(pageNames()).toEqual(['/home', '/withdraw-funds']);
+    expect(stack()).toEqual(['/home', '/withdraw-funds']);
   });
 
   it('returns true by back', async () => {
@@ -123,29 +99,26 @@ describe('WithdrawScreen', () => {
 });
 
 describe('WithdrawSuccessScreen', () => {
-  const openConfirmation = async () => {
-    renderRoutes(routes, '/home');
-    await act(async () => void test.navigator.pushNamed('/withdraw-success'));
-  };
+  const openConfirmation = () => openScreen({ route: '/withdraw-success', signedIn: true, wallet: '10000' });
 
   it('closes itself after 5 s and the home screen reloads its markets', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openConfirmation();
     await act(() => vi.advanceTimersByTimeAsync(confirmationStayMs - 100));
-    expect(pageNames()).toEqual(['/home', '/withdraw-success']);
+    expect(stack()).toEqual(['/home', '/withdraw-success']);
     await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(pageNames()).toEqual(['/home']);
+    expect(stack()).toEqual(['/home']);
     expect(homeRefreshes).toBe(1);
   });
 
   it('closed earlier by back, it reloads the home once and later closes nothing else', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openConfirmation();
-    await act(() => test.navigator.maybePop());
+    await act(() => test().navigator.maybePop());
     expect(homeRefreshes).toBe(1);
-    await act(async () => void test.navigator.pushNamed('/profile'));
+    await act(async () => void test().navigator.pushNamed('/profile'));
     await act(() => vi.advanceTimersByTimeAsync(confirmationStayMs));
-    expect(pageNames()).toEqual(['/home', '/profile']);
+    expect(stack()).toEqual(['/home', '/profile']);
     expect(homeRefreshes).toBe(1);
   });
 
@@ -153,10 +126,11 @@ describe('WithdrawSuccessScreen', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openConfirmation();
     await act(async () => screen.getByRole('button', { name: 'Menu' }).click());
+    await waitFor(() => expect(screen.getByTestId('side-menu')).toBeVisible());
     await act(() => vi.advanceTimersByTimeAsync(confirmationStayMs));
-    expect(pageNames()).toEqual(['/home', '/withdraw-success', 'drawer']);
-    await act(() => test.navigator.maybePop());
-    expect(pageNames()).toEqual(['/home']);
+    expect(stack()).toEqual(['/home', '/withdraw-success', 'drawer']);
+    await act(() => test().navigator.maybePop());
+    expect(stack()).toEqual(['/home']);
     expect(homeRefreshes).toBe(1);
   });
 });
